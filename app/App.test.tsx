@@ -1,0 +1,139 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
+
+import { App, readsAsSignedOut } from './App';
+import { emit } from './shell/events';
+
+// Reachability reports are driven by the test: each subscription is recorded.
+type Report = { isConnected: boolean | null };
+const reachabilityListeners: ((report: Report) => void)[] = [];
+jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+  reachabilityListeners.push(listener as unknown as (report: Report) => void);
+  return () => undefined;
+});
+
+let appStateListener: ((state: AppStateStatus) => void) | undefined;
+jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+  appStateListener = listener as (state: AppStateStatus) => void;
+  return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+});
+
+const report = (isConnected: boolean | null) =>
+  act(() => reachabilityListeners.forEach((listener) => listener({ isConnected })));
+
+beforeEach(async () => {
+  reachabilityListeners.length = 0;
+  await AsyncStorage.clear();
+});
+
+describe('the signed-in test', () => {
+  it.each([
+    [undefined, true],
+    ['0', true],
+    ['', true],
+    [' ', true],
+    ['0.0', true],
+    ['1', false],
+    ['2', false],
+    ['abc', false],
+  ])('stored %j reads as signed out: %s', (stored, signedOut) => {
+    expect(readsAsSignedOut(stored)).toBe(signedOut);
+  });
+});
+
+describe('application root', () => {
+  it('starts on the login route when nothing is stored', async () => {
+    render(<App />);
+    expect(await screen.findByTestId('pending-LoginScreen')).toBeTruthy();
+  });
+
+  it('shows the offline overlay for a definite false only, and keeps the screen beneath', async () => {
+    render(<App />);
+    await screen.findByTestId('pending-LoginScreen');
+
+    report(null);
+    expect(screen.queryByText('No Internet Connection.')).toBeNull();
+    report(false);
+    expect(screen.getByText('No Internet Connection.')).toBeTruthy();
+    report(true);
+    expect(screen.queryByText('No Internet Connection.')).toBeNull();
+    expect(screen.getByTestId('pending-LoginScreen')).toBeTruthy();
+  });
+
+  it('subscribes to reachability once more only on a return to the foreground', async () => {
+    render(<App />);
+    await screen.findByTestId('pending-LoginScreen');
+    expect(reachabilityListeners).toHaveLength(1);
+
+    act(() => appStateListener?.('background'));
+    expect(reachabilityListeners).toHaveLength(1);
+    act(() => appStateListener?.('active'));
+    expect(reachabilityListeners).toHaveLength(2);
+    act(() => appStateListener?.('inactive'));
+    act(() => appStateListener?.('active'));
+    expect(reachabilityListeners).toHaveLength(3);
+  });
+
+  it('follows the stored flag on a logged event, not the value sent with it', async () => {
+    render(<App />);
+    await screen.findByTestId('pending-LoginScreen');
+
+    await AsyncStorage.setItem('logged', '1');
+    act(() => emit('logged', 1));
+    expect(await screen.findByTestId('pending-Dashboard')).toBeTruthy();
+
+    // A 0 sent while the store still holds "1" keeps the signed-in side.
+    act(() => emit('logged', 0));
+    await act(async () => undefined);
+    expect(screen.getByTestId('pending-Dashboard')).toBeTruthy();
+
+    await AsyncStorage.setItem('logged', '0');
+    act(() => emit('logged', 0));
+    expect(await screen.findByTestId('pending-LoginScreen')).toBeTruthy();
+  });
+
+  it('leaves the side as it was when the store cannot be read', async () => {
+    await AsyncStorage.setItem('logged', '1');
+    render(<App />);
+    await screen.findByTestId('pending-Dashboard');
+
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('unreadable'));
+    await AsyncStorage.setItem('logged', '0');
+    act(() => emit('logged', 0));
+    await act(async () => undefined);
+    expect(screen.getByTestId('pending-Dashboard')).toBeTruthy();
+  });
+});
+
+/** A hidden tab bar is either drawn with display none or left out of the tree. */
+function tabBarHidden(): boolean {
+  let node: ReturnType<typeof screen.getByTestId> | null = screen.queryByTestId('tab-Home');
+  if (!node) return true;
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style) as { display?: string } | undefined;
+    if (style?.display === 'none') return true;
+    node = node.parent;
+  }
+  return false;
+}
+
+describe('signed-in navigation', () => {
+  it('opens on the Home tab with the tab bar, hides the bar on a pushed route and shows it again on return', async () => {
+    await AsyncStorage.setItem('logged', '1');
+    render(<App />);
+    await screen.findByTestId('pending-Dashboard');
+    expect(screen.getByTestId('tab-Home')).toBeTruthy();
+    expect(screen.getByText('Settings')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('tab-Settings'));
+    fireEvent.press(await screen.findByText('Contact'));
+    expect(await screen.findByTestId('pending-StaticScreens')).toBeTruthy();
+    await waitFor(() => expect(tabBarHidden()).toBe(true));
+
+    fireEvent.press(screen.getByTestId('header-back'));
+    await waitFor(() => expect(tabBarHidden()).toBe(false));
+  });
+});

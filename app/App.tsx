@@ -1,0 +1,141 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { NavigationContainer } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import React from 'react';
+import {
+  AppState,
+  Modal,
+  StatusBar,
+  StyleSheet,
+  View,
+  type AppStateStatus,
+  type NativeEventSubscription,
+} from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { DashboardNavigation, LoginNavigation } from './navigation';
+import { events, type Subscription } from './shell/events';
+import { fontfix } from './shell/fontfix';
+import { language } from './shell/language';
+import { localStore } from './shell/store';
+import { Text } from './shell/Text';
+import { ToastHost } from './shell/toast';
+
+// Text defaults must hold before the first text is drawn.
+fontfix();
+// The splash stays up until the root has subscribed to everything it needs.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export interface AppRootState {
+  /** The last reachability report's flag; null when a report had no definite value. */
+  isConnected: boolean | null;
+  appState: AppStateStatus;
+  isLogged?: 0 | 1;
+}
+
+/** True when a stored `logged` text reads as the number zero, or there is none. */
+export function readsAsSignedOut(stored: string | undefined): boolean {
+  // Number() reads "", " " and "0.0" as 0 and anything that is not a numeral as NaN.
+  return stored === undefined || Number(stored) === 0;
+}
+
+export class App extends React.Component<object, AppRootState> {
+  override state: AppRootState = {
+    isConnected: true,
+    appState: AppState.currentState,
+    isLogged: undefined,
+  };
+
+  private appStateSubscription: NativeEventSubscription | undefined;
+  private reachability: (() => void)[] = [];
+  private loggedSubscription: Subscription | undefined;
+
+  override componentDidMount(): void {
+    this.appStateSubscription = AppState.addEventListener('change', this._handleAppStateChange);
+    this.subscribeReachability();
+    void this.checkLogged();
+    this.loggedSubscription = events.subscribe('logged', () => {
+      void this.checkLogged();
+    });
+    SplashScreen.hideAsync().catch(() => undefined);
+  }
+
+  override componentWillUnmount(): void {
+    this.appStateSubscription?.remove();
+    this.reachability.forEach((unsubscribe) => unsubscribe());
+    if (this.loggedSubscription) events.unsubscribe(this.loggedSubscription);
+  }
+
+  private subscribeReachability(): void {
+    this.reachability.push(
+      NetInfo.addEventListener((report: NetInfoState) => {
+        this.setState({ isConnected: report.isConnected });
+      }),
+    );
+  }
+
+  checkLogged = async (): Promise<void> => {
+    let stored: string | undefined;
+    try {
+      stored = await localStore.get('logged');
+    } catch {
+      // An unreadable store leaves the side as it is.
+      return;
+    }
+    this.setState({ isLogged: readsAsSignedOut(stored) ? 0 : 1 });
+  };
+
+  _handleAppStateChange = (next: AppStateStatus): void => {
+    const previous = this.state.appState;
+    if ((previous === 'inactive' || previous === 'background') && next === 'active') {
+      this.subscribeReachability();
+    }
+    this.setState({ appState: next });
+  };
+
+  override render() {
+    const signedIn = this.state.isLogged === 1;
+    return (
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          <StatusBar
+            animated
+            translucent
+            barStyle="dark-content"
+            backgroundColor="rgba(44, 62, 80,0.12)"
+          />
+          {/* A new container per side: switching discards the other side's navigation state. */}
+          <NavigationContainer key={signedIn ? 'signed-in' : 'signed-out'}>
+            {signedIn ? <DashboardNavigation /> : <LoginNavigation />}
+          </NavigationContainer>
+          <Modal
+            visible={this.state.isConnected === false}
+            transparent
+            animationType="fade"
+            onRequestClose={() => undefined}
+          >
+            <OfflineBanner />
+          </Modal>
+          <ToastHost />
+        </View>
+      </SafeAreaProvider>
+    );
+  }
+}
+
+function OfflineBanner() {
+  return (
+    <View style={styles.overlay} testID="offline-overlay">
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.banner}>
+        <Text style={styles.bannerText}>{language.noNetwork}</Text>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  overlay: { flex: 1, justifyContent: 'flex-end' },
+  banner: { backgroundColor: language.danger },
+  bannerText: { color: '#fff', textAlign: 'center', paddingVertical: 10 },
+});

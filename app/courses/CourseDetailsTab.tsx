@@ -1,0 +1,135 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { boldFont } from '../shell/fonts';
+import { language } from '../shell/language';
+import { Text } from '../shell/Text';
+
+const sampleLogo = require('../assets/img/sample-uni-logo.png');
+
+const universities = [
+  'Southern Lakes Institute of Technology',
+  'Harbour City University',
+  'Kauri Coast Polytechnic',
+  'Alpine Ridge College',
+];
+
+const criteria = [
+  'IELTS overall score of 6.5',
+  'Diploma of Nursing',
+  '65% aggregate in 4 academic subjects',
+];
+
+const facts: readonly [string, string][] = [
+  ['Fees:', 'NZD 22500'],
+  ['Campus:', 'Newzealand'],
+  ['intakes:', 'july,august,september'],
+  ['View Details:', 'www.example-university.ac.nz/nursing'],
+];
+
+/** A fixed sample course sheet: the shape of a course's details, with sample content. */
+export class CourseDetailsTab extends React.Component {
+  override render() {
+    return (
+      <ScrollView style={styles.page}>
+        <View style={styles.sheet}>
+          <View style={styles.card}>
+            <View style={styles.section}>
+              <Text style={styles.prose}>
+                This programme prepares students for practice in a modern healthcare setting.
+                Learners combine classroom study with supervised clinical placements, building the
+                knowledge, judgement and communication skills that employers look for. Graduates
+                leave ready to register, to work in hospitals and community services, and to
+                continue towards postgraduate study in a specialist field of their choice.
+              </Text>
+              <Text style={styles.heading}>Professional Recognition</Text>
+            </View>
+            <View style={styles.section}>
+              <Text style={styles.statement}>
+                Approved by the national qualifications authority as a level 7 degree.
+              </Text>
+              <Text style={styles.heading}>University Details</Text>
+            </View>
+            <View style={styles.columns}>
+              <View style={styles.leftColumn}>
+                {universities.map((name, index) => (
+                  <Text
+                    key={name}
+                    style={[
+                      styles.uniName,
+                      index === 0 ? styles.uniSelected : styles.uniOther,
+                      index < universities.length - 1 && styles.uniRule,
+                    ]}
+                  >
+                    {name}
+                  </Text>
+                ))}
+              </View>
+              <View style={styles.rightColumn}>
+                <View style={styles.titleRow}>
+                  <View style={styles.flex}>
+                    <Text style={styles.uniSelected}>{universities[0]}</Text>
+                    <Text style={styles.small}>Duration 2/3 years</Text>
+                  </View>
+                  <Image source={sampleLogo} style={styles.logo} resizeMode="contain" />
+                </View>
+                <Text style={styles.criteriaHeading}>Entry criteria</Text>
+                {criteria.map((line) => (
+                  <Text key={line} style={styles.small}>
+                    <Text style={styles.bullet}>⬤ </Text>
+                    {line}
+                  </Text>
+                ))}
+                <View style={styles.facts}>
+                  {facts.map(([label, value]) => (
+                    <View key={label} style={styles.factRow}>
+                      <Text style={styles.factLabel}>{label}</Text>
+                      <Text style={[styles.factValue, label === 'View Details:' && styles.link]}>
+                        {value}
+                      </Text>
+                    </View>
+                  ))}
+                  <Text> </Text>
+                </View>
+              </View>
+            </View>
+          </View>
+        </View>
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f5f9' },
+  sheet: {
+    marginTop: 12,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    padding: 12,
+  },
+  card: { borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, borderColor: '#d6d8de' },
+  section: { padding: 12, borderBottomWidth: 1, borderBottomColor: '#333' },
+  prose: { color: '#5b6b8c', lineHeight: 20 },
+  heading: { fontFamily: boldFont, fontSize: 16, marginTop: 10 },
+  statement: { lineHeight: 20 },
+  columns: { flexDirection: 'row', padding: 12 },
+  leftColumn: { width: '38%', borderRightWidth: 1, borderRightColor: '#d6d8de', paddingRight: 8 },
+  rightColumn: { flex: 1, paddingLeft: 10 },
+  uniName: { paddingVertical: 8 },
+  uniRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d6d8de' },
+  uniSelected: { color: language.primary, fontFamily: boldFont },
+  uniOther: { color: '#000', fontWeight: '600' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  logo: { width: 70, height: 34 },
+  small: { fontSize: 12, lineHeight: 18 },
+  bullet: { fontSize: 8 },
+  criteriaHeading: { color: 'teal', fontWeight: '600', marginTop: 10, marginBottom: 4 },
+  facts: { marginTop: 10 },
+  factRow: { flexDirection: 'row', marginBottom: 4 },
+  factLabel: { fontFamily: boldFont, width: 92, fontSize: 12 },
+  factValue: { flex: 1, fontSize: 12 },
+  link: { color: language.primary },
+});

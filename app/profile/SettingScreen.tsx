@@ -1,0 +1,100 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import type { SettingsStackParamList } from '../routes';
+import { HeaderBand } from '../shell/HeaderBand';
+import { Text } from '../shell/Text';
+
+type Props = NativeStackScreenProps<SettingsStackParamList, 'SettingScreen'>;
+
+interface MenuRow {
+  title: string;
+  icon: ImageSourcePropType;
+  page?: number;
+}
+
+export const settingRows: readonly MenuRow[] = [
+  { title: 'Settings', icon: require('../assets/img/settings-main-ic.png') },
+  { title: 'About', icon: require('../assets/img/about.png'), page: 1 },
+  { title: 'Privacy Policy', icon: require('../assets/img/privacy.png'), page: 2 },
+  { title: 'Quality Policy', icon: require('../assets/img/terms-conditions.png'), page: 3 },
+  { title: 'Refund Policy', icon: require('../assets/img/help.png'), page: 4 },
+  { title: 'Contact', icon: require('../assets/img/contact.png'), page: 5 },
+];
+
+const rowArrow = require('../assets/ic-chevron-right.png');
+
+/** The fixed menu of the agency's information pages. */
+export class SettingScreen extends React.Component<Props> {
+  private openPage(page: number) {
+    this.props.navigation.navigate('StaticScreens', { page });
+  }
+
+  override render() {
+    return (
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <HeaderBand />
+        <View style={styles.card}>
+          {settingRows.map((row, index) => {
+            const last = index === settingRows.length - 1;
+            const body = (
+              <>
+                <Image source={row.icon} style={styles.icon} />
+                <Text style={[styles.title, row.page === undefined && styles.heading]}>
+                  {row.title}
+                </Text>
+                {row.page !== undefined ? <Image source={rowArrow} style={styles.arrow} /> : null}
+              </>
+            );
+            const rowStyle = [styles.row, !last && styles.separated];
+            const page = row.page;
+            return page === undefined ? (
+              <View key={row.title} style={rowStyle}>
+                {body}
+              </View>
+            ) : (
+              <Pressable
+                key={row.title}
+                accessibilityRole="button"
+                style={rowStyle}
+                onPress={() => this.openPage(page)}
+              >
+                {body}
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f5f9' },
+  content: { paddingBottom: 24 },
+  card: {
+    margin: 15,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    paddingHorizontal: 15,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15 },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d6d8de' },
+  icon: { width: 24, height: 24, marginRight: 14, resizeMode: 'contain' },
+  title: { flex: 1, fontSize: 16 },
+  heading: { fontSize: 20 },
+  arrow: { width: 14, height: 14, tintColor: '#9aa0a6' },
+});

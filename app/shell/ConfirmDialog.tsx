@@ -1,0 +1,36 @@
+import React from 'react';
+import { Pressable, View } from 'react-native';
+
+import { language } from './language';
+import { style } from './style';
+import { Text } from './Text';
+
+export interface ConfirmDialogProps {
+  heading: string;
+  title: string;
+  cancel: () => void;
+  submit: () => void;
+}
+
+/**
+ * A yes-or-no question on a dimmed layer. It never closes itself: the screen that shows it
+ * (inside its own transparent modal) closes it in `cancel` and `submit`.
+ */
+export function ConfirmDialog({ heading, title, cancel, submit }: ConfirmDialogProps) {
+  return (
+    <View style={style.containerWrapper}>
+      <View style={style.alertCardWrapper}>
+        <Text style={style.headerStyle}>{heading}</Text>
+        <Text style={style.titleStyle}>{title}</Text>
+        <View style={style.alertFooterWrapper}>
+          <Pressable accessibilityRole="button" onPress={cancel} style={style.cancelButtonStyle}>
+            <Text style={style.buttonTitleStyle}>{language.alertNoLabel}</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={submit} style={style.confirmButtonStyle}>
+            <Text style={style.buttonTitleStyle}>{language.alertYesLabel}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}

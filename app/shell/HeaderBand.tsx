@@ -1,0 +1,53 @@
+import React from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+const topBg = require('../assets/img/top-bg.png');
+const logo = require('../assets/img/logo.png');
+const backArrow = require('../assets/ic-arrow-left.png');
+
+export interface HeaderBandProps {
+  /** Pushed screens show a white back arrow with the logo beside it; first screens centre the logo. */
+  onBack?: () => void;
+  children?: React.ReactNode;
+}
+
+/** The top strip of the signed-in screens. */
+export function HeaderBand({ onBack, children }: HeaderBandProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ImageBackground
+      source={topBg}
+      resizeMode="cover"
+      style={[styles.band, { paddingTop: insets.top + 10 }]}
+    >
+      {onBack ? (
+        <View style={styles.row}>
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={12}
+            testID="header-back"
+            style={styles.back}
+          >
+            <Image source={backArrow} style={styles.backIcon} />
+          </Pressable>
+          <Image source={logo} style={styles.logoSmall} resizeMode="contain" />
+        </View>
+      ) : (
+        <Image source={logo} style={styles.logo} resizeMode="contain" />
+      )}
+      {children}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { width: '100%', paddingBottom: 14, alignItems: 'center', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 12 },
+  back: { padding: 4, marginRight: 10 },
+  backIcon: { width: 24, height: 24, tintColor: '#fff' },
+  logo: { width: 170, height: 54 },
+  logoSmall: { width: 130, height: 42 },
+});

@@ -1,0 +1,44 @@
+import React from 'react';
+import { Linking, useWindowDimensions } from 'react-native';
+import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
+
+import { boldFont, defaultTextColor, regularFont } from './fonts';
+
+export interface HtmlViewProps {
+  html: string | null | undefined;
+  /** Width available to the text; images are shrunk to it. Defaults to the window's width. */
+  contentWidth?: number;
+  tagsStyles?: MixedStyleRecord;
+}
+
+const systemFonts = [regularFont, boldFont];
+const baseStyle = { fontFamily: regularFont, color: defaultTextColor, fontSize: 14 };
+const defaultTags: MixedStyleRecord = {
+  b: { fontFamily: boldFont },
+  strong: { fontFamily: boldFont },
+  h1: { fontFamily: boldFont },
+  h2: { fontFamily: boldFont },
+  h3: { fontFamily: boldFont },
+  a: { color: '#1c6de3' },
+};
+
+/** Renders an HTML fragment from the backend as formatted text; links open outside the app. */
+export function HtmlView({ html, contentWidth, tagsStyles }: HtmlViewProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <RenderHtml
+      contentWidth={contentWidth ?? width}
+      source={{ html: html ?? '' }}
+      baseStyle={baseStyle}
+      systemFonts={systemFonts}
+      tagsStyles={tagsStyles ? { ...defaultTags, ...tagsStyles } : defaultTags}
+      renderersProps={{
+        a: {
+          onPress: (_event, href) => {
+            if (href) Linking.openURL(href).catch(() => undefined);
+          },
+        },
+      }}
+    />
+  );
+}

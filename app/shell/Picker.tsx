@@ -1,0 +1,130 @@
+import React from 'react';
+import {
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Text } from './Text';
+
+const chevronDown = require('../assets/ic-chevron-down.png');
+
+export interface PickerProps {
+  /** The texts offered, in order. */
+  options: readonly string[];
+  /** What the picker shows until a choice is made. */
+  defaultValue?: string;
+  /** Told of each choice with its position and text. */
+  onSelect: (index: number, value: string) => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  chevronColor?: string;
+  /** Hides the chevron (the signed-out forms draw a plain underline). */
+  hideChevron?: boolean;
+  /** Upper bound of the pop-up list's height; it scrolls beyond that. */
+  listMaxHeight?: number;
+  icon?: React.ReactNode;
+  testID?: string;
+}
+
+interface PickerState {
+  open: boolean;
+  chosen?: string;
+}
+
+/**
+ * A drop-down picker: shows a text, opens a centred pop-up list on a tap, and shows and
+ * reports the entry tapped.
+ */
+export class Picker extends React.Component<PickerProps, PickerState> {
+  override state: PickerState = { open: false };
+
+  private choose(index: number, value: string) {
+    this.setState({ open: false, chosen: value });
+    this.props.onSelect(index, value);
+  }
+
+  override render() {
+    const { options, defaultValue, style, textStyle, chevronColor, hideChevron, testID } =
+      this.props;
+    const shown = this.state.chosen ?? defaultValue ?? '';
+    return (
+      <>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => this.setState({ open: true })}
+          style={[styles.field, style]}
+          testID={testID}
+        >
+          {this.props.icon}
+          <Text style={[styles.value, textStyle]} numberOfLines={1}>
+            {shown}
+          </Text>
+          {hideChevron ? null : (
+            <Image
+              source={chevronDown}
+              style={[styles.chevron, chevronColor ? { tintColor: chevronColor } : null]}
+            />
+          )}
+        </Pressable>
+        <Modal
+          visible={this.state.open}
+          transparent
+          animationType="fade"
+          onRequestClose={() => this.setState({ open: false })}
+        >
+          <Pressable style={styles.backdrop} onPress={() => this.setState({ open: false })}>
+            <View
+              style={[styles.list, { maxHeight: this.props.listMaxHeight ?? '70%' }]}
+              testID={testID ? `${testID}-list` : undefined}
+            >
+              <FlatList
+                data={options as string[]}
+                keyExtractor={(item, index) => `${index}:${item}`}
+                renderItem={({ item, index }) => (
+                  <Pressable
+                    accessibilityRole="menuitem"
+                    onPress={() => this.choose(index, item)}
+                    style={styles.option}
+                  >
+                    <Text style={styles.optionText}>{item}</Text>
+                  </Pressable>
+                )}
+              />
+            </View>
+          </Pressable>
+        </Modal>
+      </>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  value: { flex: 1, fontSize: 15 },
+  chevron: { width: 14, height: 14, marginLeft: 6, tintColor: '#515151' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  list: {
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    paddingVertical: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 8,
+  },
+  option: { paddingVertical: 12, paddingHorizontal: 16 },
+  optionText: { textAlign: 'center', fontSize: 16 },
+});

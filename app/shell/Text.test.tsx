@@ -1,0 +1,50 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { fontfix } from './fontfix';
+import { Text } from './Text';
+import { TextInput } from './TextInput';
+
+fontfix();
+
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('text defaults', () => {
+  it.each([
+    ['no style', undefined, { fontFamily: 'MyriadPro-Regular', color: '#515151' }],
+    [
+      'only a size',
+      { fontSize: 22 },
+      { fontFamily: 'MyriadPro-Regular', color: '#515151', fontSize: 22 },
+    ],
+    ['its own colour', { color: '#fff' }, { fontFamily: 'MyriadPro-Regular', color: '#fff' }],
+    [
+      'its own face',
+      { fontFamily: 'MyriadPro-Bold' },
+      { fontFamily: 'MyriadPro-Bold', color: '#515151' },
+    ],
+  ])('a text with %s', (_case, style, expected) => {
+    render(
+      <Text testID="t" style={style}>
+        Hello
+      </Text>,
+    );
+    expect(flat('t')).toEqual(expected);
+  });
+
+  it('gives typed text the default face and colour unless the field sets its own', () => {
+    render(
+      <>
+        <TextInput testID="plain" />
+        <TextInput testID="white" style={{ color: '#f5f6fa', fontSize: 16 }} />
+      </>,
+    );
+    expect(flat('plain')).toEqual({ fontFamily: 'MyriadPro-Regular', color: '#515151' });
+    expect(flat('white')).toEqual({
+      fontFamily: 'MyriadPro-Regular',
+      color: '#f5f6fa',
+      fontSize: 16,
+    });
+  });
+});

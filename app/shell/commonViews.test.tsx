@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import { ConfirmDialog } from './ConfirmDialog';
+import { LONG_DURATION_MS, PLAIN_DURATION_MS, plainToast, toast, ToastHost } from './toast';
+
+describe('confirm dialog', () => {
+  it.each([
+    ['No', 'cancel'],
+    ['Yes', 'submit'],
+  ])('"%s" runs %s only', (label, which) => {
+    const cancel = jest.fn();
+    const submit = jest.fn();
+    render(
+      <ConfirmDialog
+        heading="Logout"
+        title="Do you want to logout?"
+        cancel={cancel}
+        submit={submit}
+      />,
+    );
+    expect(screen.getByText('Logout')).toBeTruthy();
+    expect(screen.getByText('Do you want to logout?')).toBeTruthy();
+
+    fireEvent.press(screen.getByText(label));
+    expect(cancel).toHaveBeenCalledTimes(which === 'cancel' ? 1 : 0);
+    expect(submit).toHaveBeenCalledTimes(which === 'submit' ? 1 : 0);
+  });
+});
+
+describe('toasts', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('hides a long toast at once when tapped, before its time is up', () => {
+    render(<ToastHost />);
+    act(() => toast('Added to favourites'));
+    expect(screen.getByTestId('toast')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Added to favourites'));
+    expect(screen.queryByText('Added to favourites')).toBeNull();
+  });
+
+  it('shows the two kinds apart, each gone after its own duration, without replacing one another', () => {
+    render(<ToastHost />);
+    act(() => {
+      toast('long one');
+      plainToast('plain one');
+    });
+    expect(screen.getByTestId('toast')).toHaveTextContent('long one');
+    expect(screen.getByTestId('plain-toast')).toHaveTextContent('plain one');
+
+    act(() => jest.advanceTimersByTime(PLAIN_DURATION_MS + 500));
+    expect(screen.queryByText('plain one')).toBeNull();
+    expect(screen.getByText('long one')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(LONG_DURATION_MS));
+    expect(screen.queryByText('long one')).toBeNull();
+  });
+
+  it('shows toasts on the most recently mounted host, such as one inside a full-screen dialog', () => {
+    const { rerender } = render(
+      <View>
+        <ToastHost />
+      </View>,
+    );
+    rerender(
+      <View>
+        <ToastHost />
+        <ToastHost key="dialog" />
+      </View>,
+    );
+    act(() => toast('over the dialog'));
+    const shown = screen.getAllByTestId('toast');
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toHaveTextContent('over the dialog');
+  });
+});

@@ -1,0 +1,6 @@
+export type StoreKey = 'logged' | 'token';
+
+export interface StoreBackend {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}

@@ -1,0 +1,76 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fontfix } from '../shell/fontfix';
+import { Text } from '../shell/Text';
+import { ToastHost } from '../shell/toast';
+
+fontfix();
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Wraps a tree in what the root gives every screen: safe areas and the toast host. */
+export function Shell({ children }: { children: React.ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <View style={{ flex: 1 }}>
+        {children}
+        <ToastHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+export function renderInShell(ui: React.ReactElement) {
+  return render(<Shell>{ui}</Shell>);
+}
+
+// Screens of any stack take differently typed props; the test wrapper does not care which.
+type AnyScreen = React.ComponentType<any>;
+
+/**
+ * Renders one screen as the first route of a stack, with the given route parameters, and
+ * with stand-ins for the routes it may open (each shows its name and parameters).
+ */
+export function renderScreen(
+  screen: AnyScreen,
+  options: { name?: string; params?: object; otherRoutes?: string[] } = {},
+) {
+  const Stack = createNativeStackNavigator();
+  const name = options.name ?? 'Screen';
+  const others = options.otherRoutes ?? [];
+  return renderInShell(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={name} component={screen} initialParams={options.params} />
+        {others.map((route) => (
+          <Stack.Screen key={route} name={route} component={RouteStandIn} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+function RouteStandIn({
+  route,
+  navigation,
+}: {
+  route: { name: string; params?: object };
+  navigation: { goBack(): void };
+}) {
+  return (
+    <View>
+      <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
+      <Pressable testID="header-back-standin" onPress={() => navigation.goBack()}>
+        <Text>Back</Text>
+      </Pressable>
+    </View>
+  );
+}
