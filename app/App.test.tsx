@@ -7,6 +7,25 @@ import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { App, readsAsSignedOut } from './App';
 import { emit } from './shell/events';
 
+// The root is tested with stand-ins for the screens it shows, so that it is judged by
+// which route it opens and not by what those screens load.
+jest.mock('./account/LoginScreen', () => mockStandIn('LoginScreen'));
+jest.mock('./courses/Dashboard', () => mockStandIn('Dashboard'));
+jest.mock('./profile/StaticScreens', () => mockStandIn('StaticScreens'));
+
+function mockStandIn(name: string) {
+  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Text } = jest.requireActual<typeof import('./shell/Text')>('./shell/Text');
+  function Screen({ navigation }: { navigation: { goBack(): void } }) {
+    return (
+      <Pressable testID={`screen-${name}`} onPress={() => navigation.goBack()}>
+        <Text>{name}</Text>
+      </Pressable>
+    );
+  }
+  return { [name]: Screen };
+}
+
 // Reachability reports are driven by the test: each subscription is recorded.
 type Report = { isConnected: boolean | null };
 const reachabilityListeners: ((report: Report) => void)[] = [];
@@ -47,12 +66,12 @@ describe('the signed-in test', () => {
 describe('application root', () => {
   it('starts on the login route when nothing is stored', async () => {
     render(<App />);
-    expect(await screen.findByTestId('pending-LoginScreen')).toBeTruthy();
+    expect(await screen.findByTestId('screen-LoginScreen')).toBeTruthy();
   });
 
   it('shows the offline overlay for a definite false only, and keeps the screen beneath', async () => {
     render(<App />);
-    await screen.findByTestId('pending-LoginScreen');
+    await screen.findByTestId('screen-LoginScreen');
 
     report(null);
     expect(screen.queryByText('No Internet Connection.')).toBeNull();
@@ -60,12 +79,12 @@ describe('application root', () => {
     expect(screen.getByText('No Internet Connection.')).toBeTruthy();
     report(true);
     expect(screen.queryByText('No Internet Connection.')).toBeNull();
-    expect(screen.getByTestId('pending-LoginScreen')).toBeTruthy();
+    expect(screen.getByTestId('screen-LoginScreen')).toBeTruthy();
   });
 
   it('subscribes to reachability once more only on a return to the foreground', async () => {
     render(<App />);
-    await screen.findByTestId('pending-LoginScreen');
+    await screen.findByTestId('screen-LoginScreen');
     expect(reachabilityListeners).toHaveLength(1);
 
     act(() => appStateListener?.('background'));
@@ -79,32 +98,32 @@ describe('application root', () => {
 
   it('follows the stored flag on a logged event, not the value sent with it', async () => {
     render(<App />);
-    await screen.findByTestId('pending-LoginScreen');
+    await screen.findByTestId('screen-LoginScreen');
 
     await AsyncStorage.setItem('logged', '1');
     act(() => emit('logged', 1));
-    expect(await screen.findByTestId('pending-Dashboard')).toBeTruthy();
+    expect(await screen.findByTestId('screen-Dashboard')).toBeTruthy();
 
     // A 0 sent while the store still holds "1" keeps the signed-in side.
     act(() => emit('logged', 0));
     await act(async () => undefined);
-    expect(screen.getByTestId('pending-Dashboard')).toBeTruthy();
+    expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
 
     await AsyncStorage.setItem('logged', '0');
     act(() => emit('logged', 0));
-    expect(await screen.findByTestId('pending-LoginScreen')).toBeTruthy();
+    expect(await screen.findByTestId('screen-LoginScreen')).toBeTruthy();
   });
 
   it('leaves the side as it was when the store cannot be read', async () => {
     await AsyncStorage.setItem('logged', '1');
     render(<App />);
-    await screen.findByTestId('pending-Dashboard');
+    await screen.findByTestId('screen-Dashboard');
 
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('unreadable'));
     await AsyncStorage.setItem('logged', '0');
     act(() => emit('logged', 0));
     await act(async () => undefined);
-    expect(screen.getByTestId('pending-Dashboard')).toBeTruthy();
+    expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
   });
 });
 
@@ -124,16 +143,16 @@ describe('signed-in navigation', () => {
   it('opens on the Home tab with the tab bar, hides the bar on a pushed route and shows it again on return', async () => {
     await AsyncStorage.setItem('logged', '1');
     render(<App />);
-    await screen.findByTestId('pending-Dashboard');
+    await screen.findByTestId('screen-Dashboard');
     expect(screen.getByTestId('tab-Home')).toBeTruthy();
     expect(screen.getByText('Settings')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('tab-Settings'));
     fireEvent.press(await screen.findByText('Contact'));
-    expect(await screen.findByTestId('pending-StaticScreens')).toBeTruthy();
+    expect(await screen.findByTestId('screen-StaticScreens')).toBeTruthy();
     await waitFor(() => expect(tabBarHidden()).toBe(true));
 
-    fireEvent.press(screen.getByTestId('header-back'));
+    fireEvent.press(screen.getByTestId('screen-StaticScreens'));
     await waitFor(() => expect(tabBarHidden()).toBe(false));
   });
 });
