@@ -1,0 +1,407 @@
+/**
+ * The local stand-in for the agency's REST service and hosted chat page, so that the app
+ * can be run and tested end to end on a machine without them.
+ *
+ * Paths: /wp-json/... (the REST service), /tawkto-app.html and /outside.html (the chat
+ * page and a page "elsewhere"), /media/... (every picture the answers name),
+ * /universities/... (course pages the app opens in the browser), /dev/... (test helpers,
+ * loopback only), and, with staticDir, the web export of the app at every other path.
+ */
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { authenticate, ROUTES, type Context, type Route } from './api';
+import { TokenSigner } from './auth';
+import { BANNER_PATH, courseById, universityBySlug, universityCoursePath } from './catalogue';
+import {
+  HttpError,
+  parseFormBody,
+  parseJsonBody,
+  readBody,
+  sendBytes,
+  sendJson,
+  type Json,
+} from './http';
+import { banner, courseThumbnail, universityLogo } from './images';
+import { chatPage, outsidePage, universityCoursePage } from './pages';
+import { FIELDS } from './seed';
+import { DevState } from './state';
+import { serveStatic } from './static';
+
+export interface DevBackendOptions {
+  /** A folder to serve at "/" (the app's web export), with index.html for unknown paths. */
+  staticDir?: string;
+  /** The token signing key; defaults to DEV_BACKEND_JWT_SECRET, else random per start. */
+  jwtSecret?: string;
+  /** Where log lines go (request lines and "sent" one-time codes); default console.log. */
+  log?: (line: string) => void;
+  /** The clock for code expiry, in milliseconds. */
+  now?: () => number;
+  /** Largest accepted request body in bytes; default 1 MiB. */
+  maxBodyBytes?: number;
+}
+
+export interface StartOptions extends DevBackendOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+}
+
+export interface RunningDevBackend {
+  server: http.Server;
+  host: string;
+  port: number;
+  /** "http://127.0.0.1:PORT", without a trailing slash. */
+  origin: string;
+  close(): Promise<void>;
+}
+
+export const DEMO_CREDENTIALS = { email: 'demo@example.com', password: 'demo1234' } as const;
+
+export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
+const REQUEST_LOG_SIZE = 200;
+
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The origin the client used, from its Host header when that is a plain host name. */
+export function requestOrigin(req: IncomingMessage): string {
+  const host = req.headers.host;
+  const proto = req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
+  if (host && HOST_HEADER.test(host)) return `${proto}://${host}`;
+  const local = req.socket.address() as Partial<AddressInfo>;
+  const address = local.family === 'IPv6' ? `[${local.address}]` : local.address;
+  return `http://${address ?? '127.0.0.1'}:${local.port ?? 80}`;
+}
+
+/**
+ * The same server under a different host name (127.0.0.1 and localhost swap), so that a
+ * link can lead "off the backend host" while still working offline.
+ */
+export function otherOrigin(origin: string): string {
+  const url = new URL(origin);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+}
+
+const PASSWORD_FIELD = /password/i;
+
+function redactBody(body: Json | null): Json | null {
+  if (!body) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [
+      key,
+      PASSWORD_FIELD.test(key) ? '<redacted>' : value,
+    ]),
+  );
+}
+
+function redactHeaders(headers: http.IncomingHttpHeaders): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...headers };
+  if (typeof copy.authorization === 'string') {
+    copy.authorization = /^Bearer\s/i.test(copy.authorization) ? 'Bearer <redacted>' : '<redacted>';
+  }
+  if (copy.cookie !== undefined) copy.cookie = '<redacted>';
+  return copy;
+}
+
+export interface LoggedRequest {
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, unknown>;
+  /** The parsed body with password fields redacted; null when there was none or it was unreadable. */
+  body: Json | null;
+  status?: number;
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+  'Access-Control-Max-Age': '600',
+};
+
+export function createServer(options: DevBackendOptions = {}): http.Server {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const now = options.now ?? Date.now;
+  const maxBody = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
+  const tokens = new TokenSigner(options.jwtSecret ?? process.env.DEV_BACKEND_JWT_SECRET);
+  const state = new DevState(now);
+  let requests: LoggedRequest[] = [];
+  const pictures = new Map<string, Buffer>();
+
+  function picture(key: string, draw: () => Buffer): Buffer {
+    let png = pictures.get(key);
+    if (!png) {
+      png = draw();
+      pictures.set(key, png);
+    }
+    return png;
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    const path = url.pathname.slice('/wp-json/'.length).replace(/\/+$/, '');
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    if (path === '') {
+      sendJson(res, 200, {
+        name: 'TavrinVelmora development backend',
+        namespaces: ['tavrin/v1', 'jwt-auth/v1'],
+        routes: Object.fromEntries(
+          Object.entries(ROUTES).map(([p, r]) => [
+            `/wp-json/${p}`,
+            { method: r.method, auth: r.auth },
+          ]),
+        ),
+      });
+      return;
+    }
+    const route: Route | undefined = ROUTES[path];
+    if (!route) {
+      throw new HttpError(
+        404,
+        'rest_no_route',
+        'No route was found matching the URL and request method.',
+      );
+    }
+    if (method !== route.method) {
+      throw new HttpError(
+        405,
+        'rest_no_route',
+        `This endpoint takes ${route.method} requests only.`,
+        {
+          Allow: route.method,
+        },
+      );
+    }
+
+    const entry: LoggedRequest = {
+      at: new Date(now()).toISOString(),
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: redactHeaders(req.headers),
+      body: null,
+    };
+    requests.push(entry);
+    if (requests.length > REQUEST_LOG_SIZE) requests = requests.slice(-REQUEST_LOG_SIZE);
+    res.on('finish', () => {
+      entry.status = res.statusCode;
+    });
+
+    const raw = await readBody(req, maxBody);
+    let body: Json = {};
+    let bodyError: unknown;
+    try {
+      if (route.body === 'json') body = parseJsonBody(req, raw);
+      else if (route.body === 'form') body = await parseFormBody(req, raw);
+      else if (raw.length > 0) body = parseJsonBody(req, raw);
+      entry.body = raw.length > 0 ? redactBody(body) : null;
+    } catch (error) {
+      // A body on a path that takes none is ignored, as the live service does.
+      if (route.body !== 'none') bodyError = error;
+      body = {};
+    }
+
+    const account = route.auth ? await authenticate(req, tokens, state) : null;
+    if (bodyError !== undefined) throw bodyError;
+    const ctx: Context = {
+      req,
+      origin: requestOrigin(req),
+      otherOrigin: otherOrigin(requestOrigin(req)),
+      body,
+      state,
+      tokens,
+      log,
+    };
+    const reply = await route.handle(ctx, account);
+    sendJson(res, reply.status ?? 200, reply.body);
+  }
+
+  function handleDev(req: IncomingMessage, res: ServerResponse, url: URL): void {
+    if (!isLoopbackAddress(req.socket.remoteAddress)) {
+      throw new HttpError(
+        403,
+        'dev_loopback_only',
+        'Development endpoints answer local clients only.',
+      );
+    }
+    const method = req.method ?? 'GET';
+    req.resume();
+    if (url.pathname === '/dev/otp' && method === 'GET') {
+      const email = url.searchParams.get('email');
+      if (!email) throw new HttpError(400, 'dev_missing_email', 'Give the address as ?email=.');
+      const otp = state.latestCode(email);
+      if (otp === undefined) {
+        throw new HttpError(404, 'dev_no_code', 'No code has been issued for this address.');
+      }
+      sendJson(res, 200, { otp });
+      return;
+    }
+    if (url.pathname === '/dev/requests' && method === 'GET') {
+      sendJson(res, 200, { requests });
+      return;
+    }
+    if (url.pathname === '/dev/reset' && method === 'POST') {
+      state.reset();
+      requests = [];
+      sendJson(res, 200, { status: 1, message: 'State re-seeded.' });
+      return;
+    }
+    throw new HttpError(404, 'dev_no_route', 'Unknown development endpoint.');
+  }
+
+  function handleMedia(res: ServerResponse, pathname: string): boolean {
+    const headers = { 'Cache-Control': 'public, max-age=3600' };
+    if (pathname === BANNER_PATH) {
+      sendBytes(res, 200, 'image/png', picture('banner', banner), headers);
+      return true;
+    }
+    const courseMatch = /^\/media\/courses\/(\d+)\.png$/.exec(pathname);
+    const course = courseMatch ? courseById(Number(courseMatch[1])) : undefined;
+    if (course) {
+      const colour = FIELDS.find((f) => f.slug === course.field)?.colour ?? [90, 90, 90];
+      sendBytes(
+        res,
+        200,
+        'image/png',
+        picture(pathname, () => courseThumbnail(course.badge, colour)),
+        headers,
+      );
+      return true;
+    }
+    const logoMatch = /^\/media\/universities\/([a-z0-9-]+)\.png$/.exec(pathname);
+    const uni = logoMatch ? universityBySlug(logoMatch[1]) : undefined;
+    if (uni) {
+      sendBytes(
+        res,
+        200,
+        'image/png',
+        picture(pathname, () => universityLogo(uni.label, uni.colour)),
+        headers,
+      );
+      return true;
+    }
+    return false;
+  }
+
+  function handlePage(req: IncomingMessage, res: ServerResponse, pathname: string): boolean {
+    const html = 'text/html; charset=UTF-8';
+    const other = otherOrigin(requestOrigin(req));
+    if (pathname === '/tawkto-app.html') {
+      sendBytes(res, 200, html, chatPage(other), { 'Cache-Control': 'no-cache' });
+      return true;
+    }
+    if (pathname === '/outside.html') {
+      sendBytes(res, 200, html, outsidePage(other), { 'Cache-Control': 'no-cache' });
+      return true;
+    }
+    const match = /^\/universities\/([a-z0-9-]+)\/courses\/(\d+)\.html$/.exec(pathname);
+    if (match) {
+      const uni = universityBySlug(match[1]);
+      const course = courseById(Number(match[2]));
+      if (uni && course && universityCoursePath(uni.slug, course.id) === pathname) {
+        sendBytes(res, 200, html, universityCoursePage(uni, course));
+        return true;
+      }
+    }
+    return false;
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://stand-in.invalid');
+    const { pathname } = url;
+    const method = req.method ?? 'GET';
+    res.on('finish', () => log(`${method} ${pathname} ${res.statusCode}`));
+
+    if (pathname === '/wp-json' || pathname.startsWith('/wp-json/')) {
+      if (pathname === '/wp-json') url.pathname = '/wp-json/';
+      await handleApi(req, res, url);
+      return;
+    }
+    if (pathname.startsWith('/dev/')) {
+      handleDev(req, res, url);
+      return;
+    }
+    req.resume();
+    if (method !== 'GET' && method !== 'HEAD') {
+      throw new HttpError(405, 'method_not_allowed', 'Only GET requests are served here.', {
+        Allow: 'GET, HEAD',
+      });
+    }
+    if (pathname.startsWith('/media/')) {
+      if (handleMedia(res, pathname)) return;
+      throw new HttpError(404, 'media_not_found', 'No such picture.');
+    }
+    if (handlePage(req, res, pathname)) return;
+    if (options.staticDir !== undefined && (await serveStatic(options.staticDir, pathname, res))) {
+      return;
+    }
+    if (pathname === '/' && options.staticDir === undefined) {
+      sendJson(res, 200, {
+        name: 'TavrinVelmora development backend',
+        rest_root: `${requestOrigin(req)}/wp-json/`,
+        chat_page: `${requestOrigin(req)}/tawkto-app.html`,
+      });
+      return;
+    }
+    throw new HttpError(404, 'not_found', 'Nothing is served at this address.');
+  }
+
+  return http.createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) {
+        sendJson(res, error.status, error.body(), error.headers);
+        return;
+      }
+      log(`internal error on ${req.method} ${req.url?.split('?')[0]}: ${String(error)}`);
+      sendJson(res, 500, {
+        status: 0,
+        code: 'internal_error',
+        message: 'The stand-in failed on this request.',
+      });
+    });
+  });
+}
+
+/** Starts the stand-in and resolves once it listens. */
+export async function startServer(options: StartOptions = {}): Promise<RunningDevBackend> {
+  const host = options.host ?? '127.0.0.1';
+  const server = createServer(options);
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    server,
+    host,
+    port,
+    origin: `http://${shownHost}:${port}`,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

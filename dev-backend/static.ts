@@ -1,0 +1,104 @@
+/** Serving the web export of the app from a folder, as a single-page app. */
+import { createReadStream, type Stats } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { ServerResponse } from 'node:http';
+import path from 'node:path';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=UTF-8',
+  '.js': 'text/javascript; charset=UTF-8',
+  '.mjs': 'text/javascript; charset=UTF-8',
+  '.css': 'text/css; charset=UTF-8',
+  '.json': 'application/json; charset=UTF-8',
+  '.map': 'application/json; charset=UTF-8',
+  '.webmanifest': 'application/manifest+json; charset=UTF-8',
+  '.txt': 'text/plain; charset=UTF-8',
+  '.xml': 'application/xml; charset=UTF-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+export function contentTypeFor(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+async function fileAt(file: string): Promise<Stats | undefined> {
+  try {
+    const info = await stat(file);
+    return info.isFile() ? info : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The file a request path names inside root, or undefined when the path is malformed or
+ * would climb out of root.
+ */
+export function resolveInside(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const base = path.resolve(root);
+  const file = path.resolve(base, '.' + path.posix.normalize('/' + decoded));
+  return file === base || file.startsWith(base + path.sep) ? file : undefined;
+}
+
+/**
+ * Answers a GET or HEAD from the folder. A path that names no file and has no file
+ * extension gets index.html, so that the app's own routes load on a refresh; a missing
+ * file with an extension stays a 404, so that a lost script does not come back as HTML.
+ * Returns false when nothing in the folder answers the path.
+ */
+export async function serveStatic(
+  root: string,
+  urlPath: string,
+  res: ServerResponse,
+): Promise<boolean> {
+  const target = resolveInside(root, urlPath);
+  if (target === undefined) return false;
+  let file = target;
+  let info = await fileAt(file);
+  if (!info) {
+    const index = path.join(target, 'index.html');
+    info = await fileAt(index);
+    if (info) file = index;
+  }
+  if (!info && path.extname(target) === '') {
+    file = path.join(path.resolve(root), 'index.html');
+    info = await fileAt(file);
+  }
+  if (!info) return false;
+  const isHtml = path.extname(file) === '.html';
+  res.writeHead(200, {
+    'Content-Type': contentTypeFor(file),
+    'Content-Length': String(info.size),
+    // Expo names its bundles by content hash; the HTML that points at them must be fresh.
+    'Cache-Control': isHtml ? 'no-cache' : 'public, max-age=300',
+  });
+  if (res.req.method === 'HEAD') {
+    res.end();
+    return true;
+  }
+  await new Promise<void>((resolve, reject) => {
+    const stream = createReadStream(file);
+    stream.on('error', reject);
+    res.on('close', resolve);
+    stream.pipe(res);
+  });
+  return true;
+}
