@@ -108,12 +108,14 @@ class Canvas {
     }
   }
 
-  private set(x: number, y: number, [r, g, b]: Rgb): void {
+  // Indexed access, not destructuring: under Jest's Babel transform a destructured
+  // parameter costs a helper call per pixel.
+  private set(x: number, y: number, colour: Rgb): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const i = (y * this.width + x) * 3;
-    this.pixels[i] = r;
-    this.pixels[i + 1] = g;
-    this.pixels[i + 2] = b;
+    this.pixels[i] = colour[0];
+    this.pixels[i + 1] = colour[1];
+    this.pixels[i + 2] = colour[2];
   }
 
   toPng(): Buffer {
@@ -149,7 +151,7 @@ const CRC_TABLE = (() => {
 
 function crc32(data: Buffer): number {
   let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  for (let i = 0; i < data.length; i++) c = CRC_TABLE[(c ^ data[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 

@@ -23,7 +23,7 @@ import {
 } from './http';
 import { banner, courseThumbnail, universityLogo } from './images';
 import { chatPage, outsidePage, universityCoursePage } from './pages';
-import { FIELDS } from './seed';
+import { DEMO_STUDENT, FIELDS } from './seed';
 import { DevState } from './state';
 import { serveStatic } from './static';
 
@@ -56,7 +56,7 @@ export interface RunningDevBackend {
   close(): Promise<void>;
 }
 
-export const DEMO_CREDENTIALS = { email: 'demo@example.com', password: 'demo1234' } as const;
+export const DEMO_CREDENTIALS = { email: DEMO_STUDENT.email, password: DEMO_STUDENT.password };
 
 export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
 const REQUEST_LOG_SIZE = 200;
@@ -146,6 +146,24 @@ export function createServer(options: DevBackendOptions = {}): http.Server {
     return png;
   }
 
+  /** Keeps what arrived for /dev/requests; the body is filled in once it is parsed. */
+  function record(req: IncomingMessage, res: ServerResponse, url: URL): LoggedRequest {
+    const entry: LoggedRequest = {
+      at: new Date(now()).toISOString(),
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: redactHeaders(req.headers),
+      body: null,
+    };
+    requests.push(entry);
+    if (requests.length > REQUEST_LOG_SIZE) requests = requests.slice(-REQUEST_LOG_SIZE);
+    res.on('finish', () => {
+      entry.status = res.statusCode;
+    });
+    return entry;
+  }
+
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     const path = url.pathname.slice('/wp-json/'.length).replace(/\/+$/, '');
@@ -168,6 +186,7 @@ export function createServer(options: DevBackendOptions = {}): http.Server {
       });
       return;
     }
+    const entry = record(req, res, url);
     const route: Route | undefined = ROUTES[path];
     if (!route) {
       throw new HttpError(
@@ -187,20 +206,6 @@ export function createServer(options: DevBackendOptions = {}): http.Server {
       );
     }
 
-    const entry: LoggedRequest = {
-      at: new Date(now()).toISOString(),
-      method,
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      headers: redactHeaders(req.headers),
-      body: null,
-    };
-    requests.push(entry);
-    if (requests.length > REQUEST_LOG_SIZE) requests = requests.slice(-REQUEST_LOG_SIZE);
-    res.on('finish', () => {
-      entry.status = res.statusCode;
-    });
-
     const raw = await readBody(req, maxBody);
     let body: Json = {};
     let bodyError: unknown;
@@ -210,7 +215,7 @@ export function createServer(options: DevBackendOptions = {}): http.Server {
       else if (raw.length > 0) body = parseJsonBody(req, raw);
       entry.body = raw.length > 0 ? redactBody(body) : null;
     } catch (error) {
-      // A body on a path that takes none is ignored, as the live service does.
+      // A path that takes no body ignores whatever comes with it.
       if (route.body !== 'none') bodyError = error;
       body = {};
     }
@@ -297,10 +302,12 @@ export function createServer(options: DevBackendOptions = {}): http.Server {
     return false;
   }
 
-  function handlePage(req: IncomingMessage, res: ServerResponse, pathname: string): boolean {
+  function handlePage(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
+    const { pathname } = url;
     const html = 'text/html; charset=UTF-8';
     const other = otherOrigin(requestOrigin(req));
     if (pathname === '/tawkto-app.html') {
+      record(req, res, url);
       sendBytes(res, 200, html, chatPage(other), { 'Cache-Control': 'no-cache' });
       return true;
     }
@@ -345,7 +352,7 @@ export function createServer(options: DevBackendOptions = {}): http.Server {
       if (handleMedia(res, pathname)) return;
       throw new HttpError(404, 'media_not_found', 'No such picture.');
     }
-    if (handlePage(req, res, pathname)) return;
+    if (handlePage(req, res, url)) return;
     if (options.staticDir !== undefined && (await serveStatic(options.staticDir, pathname, res))) {
       return;
     }
@@ -362,6 +369,8 @@ export function createServer(options: DevBackendOptions = {}): http.Server {
 
   return http.createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
+      // Whatever of the body is still unread is thrown away so the connection stays usable.
+      req.resume();
       if (res.headersSent) {
         res.destroy();
         return;
