@@ -1,0 +1,111 @@
+/**
+ * Helpers for the browser journeys: a phone-sized page on the web build, the stand-in's
+ * test endpoints, and a screenshot of each journey's end.
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+
+export const origin = (): string => {
+  const value = process.env.E2E_ORIGIN;
+  if (!value) throw new Error('E2E_ORIGIN is not set: run the journeys through e2e/run.mjs');
+  return value;
+};
+
+export const demo = { email: 'demo@example.com', password: 'demo1234' };
+
+let browser: Browser | undefined;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface AppPage {
+  page: Page;
+  /** Errors the page printed or threw, to assert there are none. */
+  errors: string[];
+}
+
+/** A fresh phone-sized page (new storage, so signed out) on the app. */
+export async function openApp(): Promise<AppPage> {
+  const context = await (await launch()).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(`${origin()}/`);
+  return { page, errors };
+}
+
+export const byTestId = (page: Page, id: string): Locator => page.locator(`[data-testid="${id}"]`);
+
+/** Types into a field as a person would, key by key, so every keystroke's checks run. */
+export async function typeInto(page: Page, id: string, text: string): Promise<void> {
+  const field = byTestId(page, id);
+  await field.click();
+  await field.fill('');
+  await field.pressSequentially(text);
+}
+
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await typeInto(page, 'login-email', email);
+  await typeInto(page, 'login-password', password);
+  await byTestId(page, 'login-button').click();
+}
+
+export async function resetBackend(): Promise<void> {
+  const response = await fetch(`${origin()}/dev/reset`, { method: 'POST' });
+  if (!response.ok) throw new Error(`reset failed: ${response.status}`);
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query?: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  status: number;
+}
+
+export async function backendRequests(): Promise<LoggedRequest[]> {
+  const response = await fetch(`${origin()}/dev/requests`);
+  return ((await response.json()) as { requests: LoggedRequest[] }).requests;
+}
+
+export async function otpFor(email: string): Promise<string> {
+  const response = await fetch(`${origin()}/dev/otp?email=${encodeURIComponent(email)}`);
+  const body = (await response.json()) as { otp?: string };
+  if (!body.otp) throw new Error(`no code was sent to ${email}`);
+  return body.otp;
+}
+
+/** Saves the page as e2e/screenshots/<name>.png, the record of how a journey ended. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const dir = join(__dirname, 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
