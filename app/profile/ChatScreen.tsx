@@ -1,9 +1,134 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
+import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PendingScreen } from '../shell/PendingScreen';
+import { getprofile, succeeded } from '../api';
+import type { DashboardTabParamList } from '../routes';
+import { GuardedComponent } from '../shell/GuardedComponent';
+import { LoadingView } from '../shell/LoadingView';
+import { localStore } from '../shell/store';
+import { bareChatAddress, chatPageAddress, placeOf } from './chatAddress';
+import { ChatWebView } from './ChatWebView';
+import type { ChatNavigation, ChatWebViewHandle } from './chatWebViewTypes';
 
-export class ChatScreen extends React.Component {
+type Props = BottomTabScreenProps<DashboardTabParamList, 'Chat'>;
+
+export interface ChatState {
+  profileLoading: boolean;
+  backBarVisible: boolean;
+  chatUrl: string;
+}
+
+export const CHAT_COLOUR = '#ff5f68';
+
+const backArrow = require('../assets/back.png');
+
+/**
+ * The chat tab keeps its screen while other tabs show, so the status bar look is applied
+ * only while the tab is focused; leaving the tab restores the app's own.
+ */
+function ChatStatusBar() {
+  const focused = useIsFocused();
+  return focused ? (
+    <StatusBar animated barStyle="dark-content" backgroundColor={CHAT_COLOUR} translucent={false} />
+  ) : null;
+}
+
+/** The hosted chat page with the student's name, e-mail and phone, and a way back from other sites. */
+export class ChatScreen extends GuardedComponent<Props, ChatState> {
+  override state: ChatState = { profileLoading: true, backBarVisible: false, chatUrl: '' };
+
+  private webview = React.createRef<ChatWebViewHandle>();
+
+  override componentDidMount(): void {
+    void this.getUserProfile();
+  }
+
+  override componentDidUpdate(_props: Props, previous: ChatState): void {
+    // A new address asks for the profile again (after "about:blank" the full address comes back this way).
+    if (previous.chatUrl !== this.state.chatUrl) void this.getUserProfile();
+  }
+
+  getUserProfile = async (): Promise<void> => {
+    try {
+      const token = (await localStore.get('token')) ?? '';
+      const answer = await getprofile(token);
+      if (!succeeded.getprofile(answer)) return;
+      this.setState({ profileLoading: false, chatUrl: chatPageAddress(answer.data ?? {}) });
+    } catch {
+      // No profile, no chat: the loading view stays, without a message.
+    }
+  };
+
+  navigated = (state: ChatNavigation): void => {
+    switch (placeOf(state.url ?? '')) {
+      case 'chat-host':
+        this.setState({ backBarVisible: false });
+        break;
+      case 'blank':
+        this.setState({ chatUrl: bareChatAddress });
+        break;
+      case 'elsewhere':
+        this.setState({ backBarVisible: true });
+        break;
+    }
+  };
+
+  backButtonHandler = (): void => {
+    this.webview.current?.goBack();
+  };
+
   override render() {
-    return <PendingScreen name="ChatScreen" what="chat" />;
+    const { profileLoading, backBarVisible, chatUrl } = this.state;
+    return (
+      <SafeAreaView edges={['top']} style={styles.frame}>
+        <ChatStatusBar />
+        <View style={styles.body}>
+          {profileLoading ? (
+            <LoadingView />
+          ) : (
+            <>
+              {backBarVisible ? (
+                <View style={styles.strip} testID="chat-back-strip">
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Back"
+                    hitSlop={10}
+                    onPress={this.backButtonHandler}
+                    testID="chat-back"
+                    style={styles.backButton}
+                  >
+                    <Image source={backArrow} style={styles.backIcon} />
+                  </Pressable>
+                </View>
+              ) : null}
+              <ChatWebView
+                ref={this.webview}
+                uri={chatUrl}
+                onNavigationStateChange={this.navigated}
+              />
+            </>
+          )}
+        </View>
+      </SafeAreaView>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  // The top inset is painted in the chat colour so the bar reads as opaque where the
+  // platform draws the app beneath it.
+  frame: { flex: 1, backgroundColor: CHAT_COLOUR },
+  body: { flex: 1, backgroundColor: '#fff' },
+  strip: {
+    backgroundColor: CHAT_COLOUR,
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  backButton: { padding: 6 },
+  backIcon: { width: 24, height: 24 },
+});

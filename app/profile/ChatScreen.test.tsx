@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
+
+import { backendHost, backendOrigin } from '../shell/settings';
+import { localStore } from '../shell/store';
+import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import { renderScreen } from '../testing/render';
+import { ChatScreen } from './ChatScreen';
+
+// The phone's web view has no native side under Jest: a stand-in records what it is given
+// and steps back on request.
+const mockWebView = {
+  uris: [] as string[],
+  onNavigationStateChange: undefined as ((state: { url: string }) => void) | undefined,
+  props: {} as Record<string, unknown>,
+  goBack: jest.fn(),
+};
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  type MockProps = {
+    testID?: string;
+    source: { uri: string };
+    onNavigationStateChange: (state: { url: string }) => void;
+  };
+  class WebView extends React.Component<MockProps> {
+    goBack = () => mockWebView.goBack();
+    override render() {
+      const { uri } = this.props.source;
+      if (mockWebView.uris[mockWebView.uris.length - 1] !== uri) mockWebView.uris.push(uri);
+      mockWebView.onNavigationStateChange = this.props.onNavigationStateChange;
+      mockWebView.props = this.props as unknown as Record<string, unknown>;
+      return React.createElement(View, { testID: this.props.testID });
+    }
+  }
+  return { WebView, default: WebView };
+});
+
+const PROFILE = 'tavrin/v1/user-profile';
+const student = { name: 'Asha & Ravi', email: 'asha+chat@example.org', phone: '98765 43210' };
+const fullAddress =
+  backendOrigin +
+  '/tawkto-app.html?name=Asha%20%26%20Ravi&email=asha%2Bchat%40example.org&phone=98765%2043210';
+const bareAddress = backendOrigin + '/tawkto-app.html';
+
+let api: FakeFetch;
+
+beforeEach(async () => {
+  api = installFakeFetch();
+  mockWebView.uris = [];
+  mockWebView.goBack.mockClear();
+  await localStore.set('token', 'tok-42');
+});
+
+afterEach(() => api.restore());
+
+const report = (url: string) => act(() => mockWebView.onNavigationStateChange?.({ url }));
+
+async function showChat() {
+  api.always(PROFILE, 200, student);
+  renderScreen(ChatScreen);
+  await screen.findByTestId('chat-webview');
+  // The new address asks for the profile once more; the same answer changes nothing.
+  await waitFor(() => expect(api.to(PROFILE)).toHaveLength(2));
+  await act(async () => undefined);
+}
+
+describe('chat', () => {
+  it('loads the chat page with the encoded profile, after a loading view', async () => {
+    const profile = api.hold(PROFILE);
+    api.always(PROFILE, 200, student);
+    renderScreen(ChatScreen);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+
+    await act(() => profile.json(200, student));
+    await screen.findByTestId('chat-webview');
+    expect(mockWebView.uris).toEqual([fullAddress]);
+    expect(mockWebView.props.startInLoadingState).toBe(true);
+    const [request] = api.to(PROFILE);
+    expect(request.method).toBe('POST');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers.authorization).toBe('Bearer tok-42');
+
+    await waitFor(() => expect(api.to(PROFILE)).toHaveLength(2));
+    await act(async () => undefined);
+    expect(api.to(PROFILE)).toHaveLength(2);
+    expect(mockWebView.uris).toEqual([fullAddress]);
+    expect(screen.queryByTestId('chat-back-strip')).toBeNull();
+  });
+
+  it.each([
+    ['a status other than 200', () => api.reply(PROFILE, 401, { message: 'no' })],
+    ['no answer', () => api.fail(PROFILE)],
+  ])('keeps the loading view, silently and without a new attempt, after %s', async (_, answer) => {
+    answer();
+    renderScreen(ChatScreen);
+    await waitFor(() => expect(api.to(PROFILE)).toHaveLength(1));
+    await act(async () => undefined);
+
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByTestId('chat-webview')).toBeNull();
+    expect(screen.queryByTestId('plain-toast')).toBeNull();
+    expect(api.to(PROFILE)).toHaveLength(1);
+  });
+
+  it('shows the back strip on another site, steps back in the web view, and hides it at home', async () => {
+    await showChat();
+    report('https://partner.example.com/outside.html?from=chat');
+    expect(screen.getByTestId('chat-back-strip')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('chat-back'));
+    expect(mockWebView.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('chat-webview')).toBeTruthy();
+
+    report(`http://${backendHost}/tawkto-app.html`);
+    expect(screen.queryByTestId('chat-back-strip')).toBeNull();
+  });
+
+  it('counts a subdomain of the backend host as another site', async () => {
+    await showChat();
+    report(`https://chat.${backendHost}/tawkto-app.html`);
+    expect(screen.getByTestId('chat-back-strip')).toBeTruthy();
+  });
+
+  it('after "about:blank" loads the bare page, asks for the profile again and loads the full address', async () => {
+    await showChat();
+    report('about:blank');
+
+    await waitFor(() => expect(api.to(PROFILE)).toHaveLength(4));
+    await act(async () => undefined);
+    expect(mockWebView.uris).toEqual([fullAddress, bareAddress, fullAddress]);
+    expect(api.to(PROFILE)).toHaveLength(4);
+  });
+
+  it('shows an opaque status bar in the chat colour with dark content', async () => {
+    await showChat();
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
+      backgroundColor: '#ff5f68',
+      barStyle: 'dark-content',
+      translucent: false,
+    });
+  });
+});

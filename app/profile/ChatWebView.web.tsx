@@ -1,0 +1,77 @@
+/**
+ * The chat page on the web build, where react-native-webview does not run: an iframe.
+ *
+ * A browser lets the app read where a frame stands only while the frame shows a page of
+ * the app's own origin; for a page of any other origin reading its address throws. So a
+ * navigation is reported when its address can be read and passed over silently otherwise,
+ * and stepping back works only while the frame is on a page of the app's origin.
+ */
+import React, { useImperativeHandle, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { ChatWebViewProps } from './chatWebViewTypes';
+
+/** The frame's current address, or undefined when the browser does not let us read it. */
+function addressOf(frame: HTMLIFrameElement | null): string | undefined {
+  try {
+    const href = frame?.contentWindow?.location.href;
+    return typeof href === 'string' ? href : undefined;
+  } catch {
+    // Another origin: the browser keeps its address from us.
+    return undefined;
+  }
+}
+
+const frameStyle = { border: 'none', width: '100%', height: '100%', flexGrow: 1 } as const;
+
+export function ChatWebView({ uri, onNavigationStateChange, ref }: ChatWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => {
+        try {
+          frame.current?.contentWindow?.history.back();
+        } catch {
+          // Another origin: its history is not ours to step.
+        }
+      },
+    }),
+    [],
+  );
+
+  const onLoad = () => {
+    setLoadedUri(uri);
+    const address = addressOf(frame.current);
+    if (address !== undefined) onNavigationStateChange({ url: address });
+  };
+
+  return (
+    <View style={styles.fill} testID="chat-webview">
+      {React.createElement('iframe', {
+        ref: frame,
+        src: uri,
+        title: 'Chat',
+        onLoad,
+        style: frameStyle,
+      })}
+      {loadedUri !== uri ? (
+        <View style={styles.loading} testID="chat-webview-loading">
+          <ActivityIndicator size="large" color="black" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
+});
