@@ -1,9 +1,472 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
-import { PendingScreen } from '../shell/PendingScreen';
+import {
+  getDropdown,
+  getProfile,
+  succeeded,
+  updateProfile as sendProfileUpdate,
+  type CourseOption,
+  type Opaque,
+  type ProfileFieldsReply,
+  type ProfileReply,
+  type ProfileUpdate,
+} from '../api';
+import type { ProfileStackParamList } from '../routes';
+import { ConfirmDialog } from '../shell/ConfirmDialog';
+import { emit } from '../shell/events';
+import { boldFont, regularFont } from '../shell/fonts';
+import { GuardedComponent } from '../shell/GuardedComponent';
+import { HeaderBand } from '../shell/HeaderBand';
+import { language } from '../shell/language';
+import { LoadingView } from '../shell/LoadingView';
+import { Picker } from '../shell/Picker';
+import { localStore } from '../shell/store';
+import { Text } from '../shell/Text';
+import { plainToast, toast } from '../shell/toast';
 
-export class ProfileScreen extends React.Component {
+type Props = NativeStackScreenProps<ProfileStackParamList, 'ProfileScreen'>;
+
+export interface ProfileState {
+  spinner: boolean;
+  alert: boolean;
+  updateLoading: boolean;
+  selectLabel: string;
+  userDetails?: ProfileReply;
+  courseWholeData?: CourseOption[];
+  qualification?: string[];
+  countryList?: string[];
+  courseChoosed?: string;
+  genderChoosed?: string;
+  qualificationChoosed?: string;
+  locationChoosed?: string;
+}
+
+/** The course picker's first option; choosing it clears the preferred course. */
+export const SELECT_COURSE = 'select course';
+export const GENDERS: readonly string[] = ['male', 'female'];
+
+const icons = {
+  name: require('../assets/img/profile-ic.png'),
+  email: require('../assets/img/message-ic.png'),
+  phone: require('../assets/img/phone-ic.png'),
+  course: require('../assets/img/course-ic_black.png'),
+  gender: require('../assets/img/gender-ic.png'),
+  qualification: require('../assets/img/qualification.png'),
+  location: require('../assets/img/current-location-ic.png'),
+  favourite: require('../assets/img/favourite.png'),
+  changePassword: require('../assets/img/change_password.png'),
+  logout: require('../assets/img/logout.png'),
+};
+const rowArrow = require('../assets/ic-chevron-right.png');
+
+/** The picker's text before any choice: the profile's value, or `label` when it has none. */
+export function initialPickerTexts(
+  profile: ProfileReply,
+  label: string,
+): { course?: string; gender?: string; qualification?: string; location?: string } {
+  return {
+    course: profile.course ?? label,
+    gender: profile.gender ?? label,
+    location: profile.location ?? label,
+    // This picker tests only for the empty text: a null or missing value shows nothing.
+    qualification: profile.qualification === '' ? label : (profile.qualification ?? undefined),
+  };
+}
+
+/** A choice counts once it is a non-empty text. */
+function chosen(value: string | undefined): value is string {
+  return value !== undefined && value !== '';
+}
+
+function listOf<T>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? (value as T[]) : undefined;
+}
+
+/** The signed-in student's profile: read-only details, four editable preferences, links and sign-out. */
+export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
+  override state: ProfileState = {
+    spinner: false,
+    alert: false,
+    updateLoading: false,
+    selectLabel: 'please select',
+  };
+
+  /** Texts of the course picker: "select course", then the course titles. */
+  courseOptions: string[] | undefined;
+  /** The chosen course's `ID`; '' after "select course"; undefined before any course choice. */
+  courseId: Opaque | undefined;
+
+  override componentDidMount(): void {
+    void this.getUserProfile();
+  }
+
+  getUserProfile = async (): Promise<void> => {
+    let answer;
+    try {
+      const token = (await localStore.get('token')) ?? '';
+      answer = await getProfile(token);
+    } catch {
+      plainToast(language.apiError);
+      this.setState({ spinner: true });
+      return;
+    }
+    // Any other status keeps the loading view, without a message.
+    if (!succeeded.getProfile(answer)) return;
+    this.setState({ userDetails: answer.data ?? {} });
+    void this.getDropDownValues();
+  };
+
+  getDropDownValues = async (): Promise<void> => {
+    let data: Partial<ProfileFieldsReply> | null | undefined;
+    try {
+      const token = (await localStore.get('token')) ?? '';
+      data = (await getDropdown(token)).data;
+    } catch {
+      data = undefined;
+    }
+    const courses = listOf<CourseOption>(data?.courses);
+    const qualifications = listOf<{ slug?: string }>(data?.highest_qualification);
+    const countries = listOf<{ name?: string }>(data?.country);
+    if (!courses || !qualifications || !countries) plainToast(language.apiError);
+
+    // A list that did not come leaves its picker without options.
+    this.courseOptions = courses
+      ? [SELECT_COURSE, ...courses.map((entry) => entry.post_title ?? '')]
+      : [];
+    this.setState({
+      courseWholeData: courses ?? [],
+      qualification: (qualifications ?? []).map((entry) => entry.slug ?? ''),
+      countryList: (countries ?? []).map((entry) => entry.name ?? ''),
+      spinner: true,
+    });
+  };
+
+  getCourseValue = (_index: number, value: string): void => {
+    this.setState({ courseChoosed: value });
+    if (value === '' || value === SELECT_COURSE) {
+      this.courseId = '';
+      return;
+    }
+    // Titles need not be unique: the last entry with the title wins.
+    for (const entry of this.state.courseWholeData ?? []) {
+      if (entry.post_title === value) this.courseId = entry.ID;
+    }
+  };
+
+  getGenderValue = (_index: number, value: string): void => {
+    this.setState({ genderChoosed: value });
+  };
+
+  getQualificationValue = (_index: number, value: string): void => {
+    this.setState({ qualificationChoosed: value });
+  };
+
+  getLocationValue = (_index: number, value: string): void => {
+    // "United Kingdom" goes as "unitedkingdom".
+    this.setState({ locationChoosed: value.toLowerCase().replace(/\s/g, '') });
+  };
+
+  updateProfile = async (): Promise<void> => {
+    this.setState({ updateLoading: true });
+    const { userDetails, qualificationChoosed, locationChoosed, courseChoosed, genderChoosed } =
+      this.state;
+    const profile = userDetails ?? {};
+    // Each field falls back to the profile as received: null stays null, and a value the
+    // profile did not carry (undefined) is left out of the body.
+    const body: ProfileUpdate = {
+      highest_qualification: chosen(qualificationChoosed)
+        ? qualificationChoosed
+        : profile.qualification,
+      prefferred_location: chosen(locationChoosed) ? locationChoosed : profile.location,
+      prefferred_course: chosen(courseChoosed) ? this.courseId : profile.course_id,
+      gender: chosen(genderChoosed) ? genderChoosed : profile.gender,
+    };
+    try {
+      const token = (await localStore.get('token')) ?? '';
+      const reply = await sendProfileUpdate(token, body);
+      if (succeeded.updateProfile(reply)) emit('profile_updated', 1);
+      const message = reply?.message;
+      if (typeof message === 'string' && message !== '') toast(message);
+    } catch {
+      // No usable reply: the button comes back, without a message.
+    }
+    this.setState({ updateLoading: false });
+  };
+
+  favouriteList = (): void => {
+    this.props.navigation.navigate('FavouriteScreen');
+  };
+
+  changePassword = (): void => {
+    this.props.navigation.navigate('ChangePasswordScreen');
+  };
+
+  logout = (): void => {
+    this.setState({ alert: true });
+  };
+
+  confirmLogout = (): void => {
+    this.setState({ alert: false });
+    // Not awaited: the store serves the root's read after this write, so it sees "0".
+    localStore.set('logged', '0').catch(() => undefined);
+    emit('logged', 0);
+  };
+
+  private cancelLogout = (): void => {
+    this.setState({ alert: false });
+  };
+
+  private renderProfileCard(profile: ProfileReply) {
+    const { selectLabel, qualification, countryList, updateLoading } = this.state;
+    const initial = initialPickerTexts(profile, selectLabel);
+    return (
+      <View style={styles.card}>
+        <DetailRow icon={icons.name} title="Name" value={profile.name} testID="profile-name" />
+        <DetailRow icon={icons.email} title="Email" value={profile.email} testID="profile-email" />
+        <DetailRow
+          icon={icons.phone}
+          title="Phone/Mob"
+          value={profile.phone}
+          testID="profile-phone"
+        />
+        <PickerRow
+          icon={icons.course}
+          title="Course"
+          options={this.courseOptions ?? []}
+          defaultValue={initial.course}
+          onSelect={this.getCourseValue}
+          testID="picker-course"
+        />
+        <PickerRow
+          icon={icons.gender}
+          title="Gender"
+          options={GENDERS}
+          defaultValue={initial.gender}
+          onSelect={this.getGenderValue}
+          testID="picker-gender"
+        />
+        <PickerRow
+          icon={icons.qualification}
+          title="Qualification"
+          options={qualification ?? []}
+          defaultValue={initial.qualification}
+          onSelect={this.getQualificationValue}
+          testID="picker-qualification"
+        />
+        <PickerRow
+          icon={icons.location}
+          title="Course location"
+          options={countryList ?? []}
+          defaultValue={initial.location}
+          onSelect={this.getLocationValue}
+          testID="picker-location"
+          last
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ busy: updateLoading, disabled: updateLoading }}
+          disabled={updateLoading}
+          onPress={this.updateProfile}
+          style={({ pressed }) => [styles.updateButton, pressed && styles.pressed]}
+          testID="update-button"
+        >
+          {updateLoading ? (
+            <ActivityIndicator color="#fff" testID="update-busy" />
+          ) : (
+            <Text style={styles.updateTitle}>{language.updatelabel}</Text>
+          )}
+        </Pressable>
+      </View>
+    );
+  }
+
+  private renderLinks() {
+    return (
+      <View style={styles.card}>
+        <LinkRow
+          icon={icons.favourite}
+          title="Favourite"
+          onPress={this.favouriteList}
+          testID="link-favourite"
+        />
+        <LinkRow
+          icon={icons.changePassword}
+          title="Change Password"
+          onPress={this.changePassword}
+          testID="link-change-password"
+        />
+        <LinkRow
+          icon={icons.logout}
+          title="Log out"
+          onPress={this.logout}
+          testID="link-logout"
+          last
+        />
+      </View>
+    );
+  }
+
   override render() {
-    return <PendingScreen name="ProfileScreen" what="profile" />;
+    const { spinner, userDetails, alert } = this.state;
+    return (
+      <View style={styles.page}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <HeaderBand />
+          {!spinner ? (
+            <LoadingView />
+          ) : (
+            <View style={styles.body}>
+              <Text style={styles.pageTitle}>My Profile</Text>
+              {userDetails ? (
+                this.renderProfileCard(userDetails)
+              ) : (
+                // The profile request got no answer: say so, and keep the links (sign-out
+                // above all) within reach.
+                <View style={[styles.card, styles.notice]} testID="profile-unavailable">
+                  <Text style={styles.noticeTitle}>Your profile could not be loaded</Text>
+                  <Text style={styles.noticeText}>
+                    Please check your internet connection and open the app again to see your
+                    profile.
+                  </Text>
+                </View>
+              )}
+              {this.renderLinks()}
+            </View>
+          )}
+        </ScrollView>
+        <Modal visible={alert} transparent animationType="fade" onRequestClose={this.cancelLogout}>
+          <ConfirmDialog
+            heading="Logout"
+            title="Do you want to logout?"
+            cancel={this.cancelLogout}
+            submit={this.confirmLogout}
+          />
+        </Modal>
+      </View>
+    );
   }
 }
+
+interface RowProps {
+  icon: ImageSourcePropType;
+  title: string;
+  last?: boolean;
+}
+
+function RowStart({ icon, title }: RowProps) {
+  return (
+    <View style={styles.rowStart}>
+      <Image source={icon} style={styles.rowIcon} />
+      <Text style={styles.rowTitle}>{title}</Text>
+    </View>
+  );
+}
+
+function DetailRow(props: RowProps & { value: string | undefined; testID: string }) {
+  return (
+    <View style={[styles.row, !props.last && styles.separated]}>
+      <RowStart {...props} />
+      <Text style={styles.rowValue} numberOfLines={2} selectable testID={props.testID}>
+        {props.value ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+function PickerRow(
+  props: RowProps & {
+    options: readonly string[];
+    defaultValue: string | undefined;
+    onSelect: (index: number, value: string) => void;
+    testID: string;
+  },
+) {
+  return (
+    <View style={[styles.row, !props.last && styles.separated]}>
+      <RowStart {...props} />
+      <Picker
+        options={props.options}
+        defaultValue={props.defaultValue}
+        onSelect={props.onSelect}
+        style={styles.picker}
+        textStyle={styles.pickerText}
+        chevronColor="#9aa0a6"
+        testID={props.testID}
+      />
+    </View>
+  );
+}
+
+function LinkRow(props: RowProps & { onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.row,
+        !props.last && styles.separated,
+        pressed && styles.pressed,
+      ]}
+      testID={props.testID}
+    >
+      <RowStart {...props} />
+      <Image source={rowArrow} style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+const cardShadow = {
+  shadowColor: '#000',
+  shadowOpacity: 0.08,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 3,
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f5f9' },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  body: { paddingHorizontal: 15 },
+  pageTitle: { fontFamily: boldFont, fontSize: 20, marginTop: 18, marginBottom: 4, marginLeft: 4 },
+  card: {
+    marginTop: 14,
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    paddingHorizontal: 15,
+    ...cardShadow,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingVertical: 6 },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d6d8de' },
+  rowStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, marginRight: 12 },
+  rowIcon: { width: 22, height: 22, marginRight: 12, resizeMode: 'contain' },
+  rowTitle: { fontFamily: regularFont, fontSize: 15 },
+  rowValue: { flex: 1, textAlign: 'right', fontSize: 15, color: '#2b2b2b' },
+  picker: { flex: 1, minHeight: 40 },
+  pickerText: { textAlign: 'right', color: '#2b2b2b' },
+  updateButton: {
+    marginVertical: 18,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: language.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...cardShadow,
+  },
+  updateTitle: { fontFamily: boldFont, fontSize: 16, color: '#fff' },
+  pressed: { opacity: 0.7 },
+  arrow: { marginLeft: 'auto', width: 14, height: 14, tintColor: '#9aa0a6' },
+  notice: { paddingVertical: 18 },
+  noticeTitle: { fontFamily: boldFont, fontSize: 16, marginBottom: 6 },
+  noticeText: { fontSize: 14, lineHeight: 20 },
+});

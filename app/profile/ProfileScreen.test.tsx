@@ -1,0 +1,333 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { subscribe, unsubscribe, type Subscription } from '../shell/events';
+import { localStore } from '../shell/store';
+import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import { renderScreen } from '../testing/render';
+import { ProfileScreen } from './ProfileScreen';
+
+const PROFILE = 'tavrin/v1/user-profile';
+const FIELDS = 'tavrin/v1/app-profile-fields';
+const UPDATE = 'tavrin/v1/update-profile-details';
+
+const student = {
+  name: 'Asha Rao',
+  email: 'asha@example.org',
+  phone: '9876543210',
+  course: 'Data Science',
+  course_id: 7,
+  gender: 'female',
+  qualification: 'ug-degree',
+  location: 'india',
+};
+
+// Two courses share a title on purpose: the later one's ID is the one to send.
+const fields = {
+  courses: [
+    { ID: 7, post_title: 'Data Science' },
+    { ID: 11, post_title: 'Nursing' },
+    { ID: 12, post_title: 'Nursing' },
+  ],
+  highest_qualification: [
+    { name: 'Undergraduate', slug: 'ug-degree' },
+    { name: 'Postgraduate', slug: 'pg-degree' },
+  ],
+  country: [
+    { name: 'India', slug: 'in' },
+    { name: 'United  Kingdom', slug: 'uk' },
+  ],
+};
+
+let api: FakeFetch;
+let subscriptions: Subscription[];
+
+beforeEach(async () => {
+  api = installFakeFetch();
+  subscriptions = [];
+  await AsyncStorage.clear();
+  await localStore.set('token', 'tok-42');
+  await localStore.set('logged', '1');
+});
+
+afterEach(() => {
+  subscriptions.forEach(unsubscribe);
+  api.restore();
+});
+
+function record(event: 'profile_updated' | 'logged'): number[] {
+  const seen: number[] = [];
+  subscriptions.push(subscribe(event, (value) => seen.push(value)));
+  return seen;
+}
+
+function open() {
+  renderScreen(ProfileScreen, { otherRoutes: ['FavouriteScreen', 'ChangePasswordScreen'] });
+}
+
+async function showProfile(profile: object = student) {
+  api.reply(PROFILE, 200, profile);
+  api.reply(FIELDS, 200, fields);
+  open();
+  await screen.findByTestId('update-button');
+}
+
+function choose(picker: string, option: string) {
+  fireEvent.press(screen.getByTestId(picker));
+  // Equal titles are equal options: the first one shown stands for all of them.
+  fireEvent.press(within(screen.getByTestId(`${picker}-list`)).getAllByText(option)[0]);
+}
+
+async function save(): Promise<unknown> {
+  const before = api.to(UPDATE).length;
+  fireEvent.press(screen.getByTestId('update-button'));
+  await waitFor(() => expect(api.to(UPDATE)).toHaveLength(before + 1));
+  await waitFor(() => expect(screen.getByText('Update')).toBeTruthy());
+  return api.to(UPDATE)[before].rawBody;
+}
+
+describe('profile loading', () => {
+  it('asks for the option lists only once the profile came with 200, then shows it', async () => {
+    const profile = api.hold(PROFILE);
+    api.reply(FIELDS, 200, fields);
+    open();
+
+    await waitFor(() => expect(api.to(PROFILE)).toHaveLength(1));
+    expect(api.to(PROFILE)[0].headers.authorization).toBe('Bearer tok-42');
+    expect(api.to(FIELDS)).toHaveLength(0);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+
+    await act(() => profile.json(200, student));
+    await screen.findByTestId('update-button');
+    expect(api.to(FIELDS)).toHaveLength(1);
+    expect(screen.getByText('My Profile')).toBeTruthy();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Rao');
+    expect(screen.getByTestId('profile-email')).toHaveTextContent('asha@example.org');
+    expect(screen.getByTestId('profile-phone')).toHaveTextContent('9876543210');
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
+  it('keeps the loading view, without links or message, on a status other than 200', async () => {
+    api.reply(PROFILE, 500, { message: 'oops' });
+    open();
+    await waitFor(() => expect(api.to(PROFILE)).toHaveLength(1));
+    await act(async () => undefined);
+
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(api.to(FIELDS)).toHaveLength(0);
+    expect(screen.queryByTestId('link-logout')).toBeNull();
+    expect(screen.queryByTestId('plain-toast')).toBeNull();
+  });
+
+  it('says why nothing shows after a profile request without an answer, and keeps the links', async () => {
+    api.fail(PROFILE);
+    open();
+
+    expect(await screen.findByTestId('plain-toast')).toHaveTextContent('Something Went Wrong');
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getByTestId('profile-unavailable')).toBeTruthy();
+    expect(screen.queryByTestId('update-button')).toBeNull();
+    expect(screen.getByTestId('link-logout')).toBeTruthy();
+    expect(api.to(FIELDS)).toHaveLength(0);
+  });
+
+  it.each([
+    ['no answer', () => api.fail(FIELDS)],
+    ['an answer without the course list', () => api.reply(FIELDS, 200, { ...fields, courses: 0 })],
+  ])(
+    'shows the profile with option-less pickers after %s to the option lists',
+    async (_, answer) => {
+      api.reply(PROFILE, 200, student);
+      answer();
+      open();
+
+      expect(await screen.findByTestId('plain-toast')).toHaveTextContent('Something Went Wrong');
+      expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Rao');
+      fireEvent.press(screen.getByTestId('picker-course'));
+      expect(
+        within(screen.getByTestId('picker-course-list')).queryAllByRole('menuitem'),
+      ).toHaveLength(0);
+    },
+  );
+});
+
+describe('profile pickers', () => {
+  // Each case gives all four preference values the same form.
+  it.each([
+    ['present', 'x-1', { course: 'x-1', gender: 'x-1', location: 'x-1', qualification: 'x-1' }],
+    [
+      'null',
+      null,
+      {
+        course: 'please select',
+        gender: 'please select',
+        location: 'please select',
+        qualification: '',
+      },
+    ],
+    [
+      'absent',
+      undefined,
+      {
+        course: 'please select',
+        gender: 'please select',
+        location: 'please select',
+        qualification: '',
+      },
+    ],
+    ['empty', '', { course: '', gender: '', location: '', qualification: 'please select' }],
+  ])('initial texts when the values are %s', async (_, value, shown) => {
+    const profile: Record<string, unknown> = { ...student };
+    for (const key of ['course', 'gender', 'location', 'qualification']) {
+      if (value === undefined) delete profile[key];
+      else profile[key] = value;
+    }
+    await showProfile(profile);
+
+    expect(screen.getByTestId('picker-course')).toHaveTextContent(shown.course);
+    expect(screen.getByTestId('picker-gender')).toHaveTextContent(shown.gender);
+    expect(screen.getByTestId('picker-location')).toHaveTextContent(shown.location);
+    expect(screen.getByTestId('picker-qualification')).toHaveTextContent(shown.qualification);
+  });
+
+  it('offers the course titles after "select course", the slugs, the country names and the genders', async () => {
+    await showProfile();
+    const offered = (picker: string) => {
+      fireEvent.press(screen.getByTestId(picker));
+      const texts = within(screen.getByTestId(`${picker}-list`))
+        .getAllByRole('menuitem')
+        .map((item) => within(item).getByText(/.*/).props.children);
+      fireEvent.press(within(screen.getByTestId(`${picker}-list`)).getAllByRole('menuitem')[0]);
+      return texts;
+    };
+    expect(offered('picker-course')).toEqual([
+      'select course',
+      'Data Science',
+      'Nursing',
+      'Nursing',
+    ]);
+    expect(offered('picker-qualification')).toEqual(['ug-degree', 'pg-degree']);
+    expect(offered('picker-location')).toEqual(['India', 'United  Kingdom']);
+    expect(offered('picker-gender')).toEqual(['male', 'female']);
+  });
+});
+
+describe('profile save', () => {
+  // The profile as received carries a null gender and no location at all.
+  const sparse = { ...student, gender: null, location: undefined };
+
+  it.each([
+    [
+      'untouched pickers send the profile as received',
+      [],
+      '{"highest_qualification":"ug-degree","prefferred_course":7,"gender":null}',
+    ],
+    [
+      '"select course" sends the empty course',
+      [['picker-course', 'select course']],
+      '{"highest_qualification":"ug-degree","prefferred_course":"","gender":null}',
+    ],
+    [
+      'chosen options are sent, the later of two equal titles and the country squeezed',
+      [
+        ['picker-course', 'Nursing'],
+        ['picker-gender', 'male'],
+        ['picker-qualification', 'pg-degree'],
+        ['picker-location', 'United  Kingdom'],
+      ],
+      '{"highest_qualification":"pg-degree","prefferred_location":"unitedkingdom","prefferred_course":12,"gender":"male"}',
+    ],
+  ])('%s', async (_, choices, body) => {
+    await showProfile(sparse);
+    for (const [picker, option] of choices) choose(picker, option);
+
+    expect(await save()).toBe(body);
+    const request = api.to(UPDATE)[0];
+    expect(request.method).toBe('POST');
+    expect(request.headers.authorization).toBe('Bearer tok-42');
+  });
+
+  it('shows the chosen option on its picker', async () => {
+    await showProfile();
+    choose('picker-location', 'United  Kingdom');
+    expect(screen.getByTestId('picker-location')).toHaveTextContent('United  Kingdom');
+  });
+
+  it('announces a saved profile and shows the message', async () => {
+    const updated = record('profile_updated');
+    await showProfile();
+    api.reply(UPDATE, 200, { status: 1, message: 'Profile updated' });
+    await save();
+
+    expect(screen.getByTestId('toast')).toHaveTextContent('Profile updated');
+    expect(updated).toEqual([1]);
+  });
+
+  it('shows a refusal without announcing it, and sends the same choices again', async () => {
+    const updated = record('profile_updated');
+    await showProfile();
+    choose('picker-gender', 'male');
+    api.reply(UPDATE, 200, { status: 0, message: 'Could not update' });
+    const first = await save();
+
+    expect(screen.getByTestId('toast')).toHaveTextContent('Could not update');
+    expect(updated).toEqual([]);
+    api.reply(UPDATE, 200, { status: 0, message: 'Could not update' });
+    expect(await save()).toBe(first);
+  });
+
+  it('ends the busy state without a message when the save gets no answer', async () => {
+    const updated = record('profile_updated');
+    await showProfile();
+    const reply = api.hold(UPDATE);
+    fireEvent.press(screen.getByTestId('update-button'));
+    expect(await screen.findByTestId('update-busy')).toBeTruthy();
+
+    await act(() => reply.fail());
+    expect(await screen.findByText('Update')).toBeTruthy();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.queryByTestId('plain-toast')).toBeNull();
+    expect(updated).toEqual([]);
+  });
+});
+
+describe('profile links and sign-out', () => {
+  it.each([
+    ['link-favourite', 'FavouriteScreen'],
+    ['link-change-password', 'ChangePasswordScreen'],
+  ])('%s opens %s without parameters', async (link, route) => {
+    await showProfile();
+    fireEvent.press(screen.getByTestId(link));
+    expect(await screen.findByTestId(`route-${route}`)).toHaveTextContent('null');
+  });
+
+  it('"No" closes the dialog and changes nothing in the store', async () => {
+    const logged = record('logged');
+    await showProfile();
+    fireEvent.press(screen.getByTestId('link-logout'));
+    expect(screen.getByText('Logout')).toBeTruthy();
+    expect(screen.getByText('Do you want to logout?')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('No'));
+    expect(screen.queryByText('Do you want to logout?')).toBeNull();
+    expect(logged).toEqual([]);
+    expect(await AsyncStorage.getItem('logged')).toBe('1');
+    expect(await localStore.get('token')).toBe('tok-42');
+  });
+
+  it('"Yes" writes "0", announces the sign-out and keeps the token', async () => {
+    // What the root does on the event: read the flag again.
+    const readsAfterEvent: Promise<string | undefined>[] = [];
+    subscriptions.push(subscribe('logged', () => readsAfterEvent.push(localStore.get('logged'))));
+    const logged = record('logged');
+    await showProfile();
+    fireEvent.press(screen.getByTestId('link-logout'));
+    fireEvent.press(screen.getByText('Yes'));
+
+    expect(logged).toEqual([0]);
+    expect(await readsAfterEvent[0]).toBe('0');
+    expect(await AsyncStorage.getItem('logged')).toBe('0');
+    expect(await localStore.get('token')).toBe('tok-42');
+    expect(screen.queryByText('Do you want to logout?')).toBeNull();
+  });
+});
