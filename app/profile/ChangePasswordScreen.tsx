@@ -1,9 +1,227 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
-import { PendingScreen } from '../shell/PendingScreen';
+import { changePassword as sendPasswordChange, succeeded } from '../api';
+import type { ProfileStackParamList } from '../routes';
+import { boldFont } from '../shell/fonts';
+import { GuardedComponent } from '../shell/GuardedComponent';
+import { HeaderBand } from '../shell/HeaderBand';
+import { language } from '../shell/language';
+import { localStore } from '../shell/store';
+import { Text } from '../shell/Text';
+import { TextInput } from '../shell/TextInput';
+import { plainToast, toast } from '../shell/toast';
 
-export class ChangePasswordScreen extends React.Component {
+type Props = NativeStackScreenProps<ProfileStackParamList, 'ChangePasswordScreen'>;
+
+export interface ChangePasswordState {
+  currentPassword: string;
+  newPassword: string;
+  confirmPassword: string;
+  invalid: boolean;
+  saveloader: boolean;
+}
+
+type FieldKey = 'currentPassword' | 'newPassword' | 'confirmPassword';
+
+const isBlank = (text: string): boolean => text.trim() === '';
+
+/** Replaces the account password: the current one, and the new one twice. */
+export class ChangePasswordScreen extends GuardedComponent<Props, ChangePasswordState> {
+  override state: ChangePasswordState = {
+    currentPassword: '',
+    newPassword: '',
+    confirmPassword: '',
+    invalid: true,
+    saveloader: false,
+  };
+
+  /** Blank input shows as an empty field; anything else is kept exactly as typed. */
+  private setField(key: FieldKey, text: string): void {
+    if (isBlank(text)) {
+      this.setState({ [key]: '', invalid: true } as Pick<
+        ChangePasswordState,
+        FieldKey | 'invalid'
+      >);
+      return;
+    }
+    this.setState({ [key]: text } as Pick<ChangePasswordState, FieldKey>, () =>
+      this.checkAllFileds(),
+    );
+  }
+
+  setCurrentPass = (text: string): void => this.setField('currentPassword', text);
+  setNewPass = (text: string): void => this.setField('newPassword', text);
+  setConfirmPass = (text: string): void => this.setField('confirmPassword', text);
+
+  checkAllFileds = (): void => {
+    const { currentPassword, newPassword, confirmPassword } = this.state;
+    this.setState({
+      invalid: isBlank(currentPassword) || isBlank(newPassword) || isBlank(confirmPassword),
+    });
+  };
+
+  changePassword = async (): Promise<void> => {
+    // The values of the moment of the press, untrimmed.
+    const { currentPassword, newPassword, confirmPassword } = this.state;
+    this.setState({ saveloader: true });
+    try {
+      const token = (await localStore.get('token')) ?? '';
+      if (newPassword !== confirmPassword) {
+        toast(language.passwordmismatch);
+        this.setState({ saveloader: false });
+        return;
+      }
+      const reply = await sendPasswordChange(token, {
+        current_password: currentPassword,
+        new_password: confirmPassword,
+      });
+      const message = reply?.message;
+      if (typeof message === 'string' && message !== '') toast(message);
+      if (succeeded.changePassword(reply)) {
+        this.setState({
+          saveloader: false,
+          currentPassword: '',
+          newPassword: '',
+          confirmPassword: '',
+          invalid: true,
+        });
+      } else {
+        this.setState({ saveloader: false });
+      }
+    } catch {
+      // No usable reply: whether the password changed is unknown, so say that something
+      // went wrong and keep the fields for another try.
+      plainToast(language.apiError);
+      this.setState({ saveloader: false });
+    }
+  };
+
   override render() {
-    return <PendingScreen name="ChangePasswordScreen" what="change-password screen" />;
+    const { currentPassword, newPassword, confirmPassword, invalid, saveloader } = this.state;
+    const disabled = invalid || saveloader;
+    return (
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <HeaderBand onBack={() => this.props.navigation.goBack()} />
+          <View style={styles.card}>
+            <PasswordField
+              label="Current Password"
+              value={currentPassword}
+              onChangeText={this.setCurrentPass}
+              testID="current-password"
+            />
+            <PasswordField
+              label="New Password"
+              value={newPassword}
+              onChangeText={this.setNewPass}
+              testID="new-password"
+            />
+            <PasswordField
+              label="Confirm Password"
+              value={confirmPassword}
+              onChangeText={this.setConfirmPass}
+              testID="confirm-password"
+              last
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled, busy: saveloader }}
+            disabled={disabled}
+            onPress={this.changePassword}
+            style={[styles.saveButton, invalid && styles.saveDisabled]}
+            testID="save-button"
+          >
+            {saveloader ? (
+              <ActivityIndicator color="#fff" testID="save-busy" />
+            ) : (
+              <Text style={styles.saveTitle}>Save</Text>
+            )}
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    );
   }
 }
+
+function PasswordField(props: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+  last?: boolean;
+}) {
+  return (
+    <View style={[styles.field, !props.last && styles.fieldGap]}>
+      <Text style={styles.label}>{props.label}</Text>
+      <TextInput
+        value={props.value}
+        onChangeText={props.onChangeText}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        textContentType="password"
+        accessibilityLabel={props.label}
+        style={styles.input}
+        testID={props.testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f5f9' },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  card: {
+    margin: 15,
+    marginTop: 20,
+    padding: 18,
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  field: {},
+  fieldGap: { marginBottom: 16 },
+  label: { fontSize: 14, marginBottom: 6 },
+  input: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: '#d6d8de',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    fontSize: 15,
+    backgroundColor: '#fafbfd',
+  },
+  saveButton: {
+    marginHorizontal: 15,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: language.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  saveDisabled: { opacity: 0.5 },
+  saveTitle: { fontFamily: boldFont, fontSize: 16, color: '#fff' },
+});

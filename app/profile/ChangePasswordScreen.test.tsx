@@ -1,0 +1,125 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { localStore } from '../shell/store';
+import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import { renderScreen } from '../testing/render';
+import { ChangePasswordScreen } from './ChangePasswordScreen';
+
+const CHANGE = 'tavrin/v1/user-password-update';
+
+let api: FakeFetch;
+
+beforeEach(async () => {
+  api = installFakeFetch();
+  await AsyncStorage.clear();
+  await localStore.set('token', 'tok-42');
+});
+
+afterEach(() => api.restore());
+
+const field = (id: string) => screen.getByTestId(id);
+const save = () => screen.getByTestId('save-button');
+const type = (id: string, text: string) => fireEvent.changeText(field(id), text);
+
+function fill(current: string, next: string, confirm: string) {
+  type('current-password', current);
+  type('new-password', next);
+  type('confirm-password', confirm);
+}
+
+describe('change password fields', () => {
+  it('masks the three fields and starts with Save disabled', () => {
+    renderScreen(ChangePasswordScreen);
+    for (const id of ['current-password', 'new-password', 'confirm-password']) {
+      expect(field(id).props.secureTextEntry).toBe(true);
+      expect(field(id).props.value).toBe('');
+    }
+    expect(save()).toBeDisabled();
+  });
+
+  it('shows blank input as empty and keeps Save disabled', () => {
+    renderScreen(ChangePasswordScreen);
+    fill('old', 'new', '   ');
+    expect(field('confirm-password').props.value).toBe('');
+    expect(save()).toBeDisabled();
+  });
+
+  it('enables Save as the third field gets its first character, and disables it when any empties', () => {
+    renderScreen(ChangePasswordScreen);
+    type('current-password', 'a');
+    type('new-password', 'b');
+    expect(save()).toBeDisabled();
+    type('confirm-password', 'b');
+    expect(save()).toBeEnabled();
+
+    type('new-password', '');
+    expect(save()).toBeDisabled();
+    type('new-password', 'b');
+    expect(save()).toBeEnabled();
+    type('current-password', ' ');
+    expect(save()).toBeDisabled();
+  });
+});
+
+describe('change password save', () => {
+  it.each([
+    ['letter case', 'Secret1', 'secret1'],
+    ['a trailing space', 'secret1', 'secret1 '],
+  ])('refuses new entries that differ only in %s, without a request', async (_, next, confirm) => {
+    renderScreen(ChangePasswordScreen);
+    fill('old-one', next, confirm);
+    fireEvent.press(save());
+
+    expect(await screen.findByTestId('toast')).toHaveTextContent('confirm password does not match');
+    expect(api.to(CHANGE)).toHaveLength(0);
+    expect(field('new-password').props.value).toBe(next);
+    expect(save()).toBeEnabled();
+  });
+
+  it('sends the texts untrimmed and clears the fields after a success', async () => {
+    api.reply(CHANGE, 200, { status: '1', message: 'Password updated' });
+    renderScreen(ChangePasswordScreen);
+    fill(' old pass', 'new pass ', 'new pass ');
+    fireEvent.press(save());
+
+    expect(await screen.findByTestId('toast')).toHaveTextContent('Password updated');
+    const [request] = api.to(CHANGE);
+    expect(request.method).toBe('POST');
+    expect(request.headers.authorization).toBe('Bearer tok-42');
+    expect(request.rawBody).toBe('{"current_password":" old pass","new_password":"new pass "}');
+    for (const id of ['current-password', 'new-password', 'confirm-password']) {
+      expect(field(id).props.value).toBe('');
+    }
+    expect(save()).toBeDisabled();
+  });
+
+  it('shows a refusal and keeps the fields for another try', async () => {
+    api.reply(CHANGE, 200, { status: 0, message: 'Current password is wrong' });
+    renderScreen(ChangePasswordScreen);
+    fill('wrong', 'next-1', 'next-1');
+    fireEvent.press(save());
+
+    expect(await screen.findByTestId('toast')).toHaveTextContent('Current password is wrong');
+    expect(field('current-password').props.value).toBe('wrong');
+    expect(field('confirm-password').props.value).toBe('next-1');
+    expect(save()).toBeEnabled();
+  });
+
+  it('ends the busy state after a request without an answer, keeping the fields', async () => {
+    const reply = api.hold(CHANGE);
+    renderScreen(ChangePasswordScreen);
+    fill('old', 'next-1', 'next-1');
+    fireEvent.press(save());
+    expect(await screen.findByTestId('save-busy')).toBeTruthy();
+    // One press, one request: Save takes no presses while busy.
+    fireEvent.press(save());
+
+    await act(() => reply.fail());
+    expect(await screen.findByTestId('plain-toast')).toHaveTextContent('Something Went Wrong');
+    await waitFor(() => expect(screen.queryByTestId('save-busy')).toBeNull());
+    expect(api.to(CHANGE)).toHaveLength(1);
+    expect(field('new-password').props.value).toBe('next-1');
+    expect(save()).toBeEnabled();
+  });
+});
