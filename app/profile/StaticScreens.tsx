@@ -1,9 +1,126 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { MixedStyleRecord } from 'react-native-render-html';
 
-import { PendingScreen } from '../shell/PendingScreen';
+import {
+  CONTACT_PAGE,
+  getStaticData,
+  staticPagePath,
+  succeeded,
+  type ContactReply,
+  type OfficeContact,
+  type StaticPageReply,
+} from '../api';
+import type { SettingsStackParamList } from '../routes';
+import { GuardedComponent } from '../shell/GuardedComponent';
+import { HeaderBand } from '../shell/HeaderBand';
+import { HtmlView } from '../shell/HtmlView';
+import { language } from '../shell/language';
+import { LoadingView } from '../shell/LoadingView';
+import { localStore } from '../shell/store';
+import { plainToast } from '../shell/toast';
+import { OfficeCard } from './OfficeCard';
 
-export class StaticScreens extends React.Component {
+type Props = NativeStackScreenProps<SettingsStackParamList, 'StaticScreens'>;
+
+export interface StaticScreensState {
+  isLoading: boolean;
+  /** HTML for pages 1 to 4, the offices for the contact page. */
+  staticPages?: string | OfficeContact[];
+}
+
+/** The page's side margins, taken off the window's width for images. */
+const MARGIN = 15;
+
+const lineHeight = { lineHeight: 22 };
+const pageTags: MixedStyleRecord = {
+  span: lineHeight,
+  p: lineHeight,
+  li: lineHeight,
+  div: lineHeight,
+};
+
+function PageText({ html }: { html: string }) {
+  const { width } = useWindowDimensions();
+  return <HtmlView html={html} contentWidth={width - 2 * MARGIN} tagsStyles={pageTags} />;
+}
+
+/** One of the agency's information pages, chosen by the `page` route parameter. */
+export class StaticScreens extends GuardedComponent<Props, StaticScreensState> {
+  override state: StaticScreensState = { isLoading: true };
+
+  pageId: number | undefined;
+  staticUrl: string | undefined;
+
+  override componentDidMount(): void {
+    void this.getStaticContent(this.props.route.params?.page);
+  }
+
+  getStaticContent = async (page: number | undefined): Promise<void> => {
+    this.pageId = page;
+    this.staticUrl = page === undefined ? undefined : staticPagePath(page);
+    // The menu passes only known pages; another value has no page to ask for.
+    if (this.staticUrl === undefined) return;
+    let answer;
+    try {
+      const token = (await localStore.get('token')) ?? '';
+      answer = await getStaticData<StaticPageReply | ContactReply>(token, this.staticUrl);
+    } catch {
+      plainToast(language.apiError);
+      return;
+    }
+    // Any other status keeps the loading view, without a message.
+    if (!succeeded.getStaticData(answer)) return;
+    const data = (answer.data ?? {}) as Partial<StaticPageReply & ContactReply>;
+    if (page === CONTACT_PAGE) {
+      this.setState({
+        staticPages: Array.isArray(data.address) ? data.address : [],
+        isLoading: false,
+      });
+    } else {
+      this.setState({
+        staticPages: typeof data.content === 'string' ? data.content : '',
+        isLoading: false,
+      });
+    }
+  };
+
+  private renderPage() {
+    const { staticPages } = this.state;
+    if (this.pageId === CONTACT_PAGE) {
+      const offices = Array.isArray(staticPages) ? staticPages : [];
+      return offices.map((office, index) => (
+        <OfficeCard key={index} office={office ?? {}} testID={`office-${index}`} />
+      ));
+    }
+    return (
+      <View style={styles.textCard} testID="static-page">
+        <PageText html={typeof staticPages === 'string' ? staticPages : ''} />
+      </View>
+    );
+  }
+
   override render() {
-    return <PendingScreen name="StaticScreens" what="information page" />;
+    return (
+      <ScrollView
+        style={[styles.page, this.pageId === CONTACT_PAGE && styles.cardsPage]}
+        contentContainerStyle={styles.content}
+      >
+        <HeaderBand onBack={() => this.props.navigation.goBack()} />
+        <View style={styles.area}>
+          {this.state.isLoading ? <LoadingView /> : this.renderPage()}
+        </View>
+      </ScrollView>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  // The office cards stand out on a soft grey.
+  cardsPage: { backgroundColor: '#f4f5f9' },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  area: { flex: 1, marginHorizontal: MARGIN },
+  textCard: { marginTop: 15 },
+});

@@ -1,0 +1,103 @@
+import React from 'react';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
+
+import type { OfficeContact } from '../api';
+import { boldFont } from '../shell/fonts';
+import { language } from '../shell/language';
+import { Text } from '../shell/Text';
+
+/** A field as text; a missing one reads as the empty text. */
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function open(address: string): void {
+  // No mail or phone application (a simulator, some browsers): nothing to do.
+  Linking.openURL(address).catch(() => undefined);
+}
+
+function ContactRow(props: {
+  label: string;
+  value: string;
+  address: string;
+  underline?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => open(props.address)}
+      style={styles.row}
+      testID={props.testID}
+    >
+      <Text style={styles.rowText}>
+        <Text style={styles.label}>{props.label}</Text>
+        {': '}
+        <Text style={[styles.value, props.underline && styles.underline]}>{props.value}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * One office of the contact page. The e-mail row always shows; a phone or toll-free row
+ * only for a number that is there. Values go into the addresses exactly as received.
+ */
+export function OfficeCard({ office, testID }: { office: OfficeContact; testID: string }) {
+  const email = textOf(office.email);
+  const phones = [office.phone1, office.phone2, office.phone3].map(textOf);
+  const tollfree = textOf(office.tollfree);
+  return (
+    <View style={styles.card} testID={testID}>
+      <Text style={styles.office}>{textOf(office.office)}</Text>
+      <Text style={styles.address}>{textOf(office.address)}</Text>
+      <ContactRow
+        label={language.emailLabel}
+        value={email}
+        address={'mailto:' + email}
+        underline
+        testID={`${testID}-email`}
+      />
+      {phones.map((phone, index) =>
+        phone === '' ? null : (
+          <ContactRow
+            key={index}
+            label={language.phoneLabel}
+            value={phone}
+            address={'tel:' + phone}
+            testID={`${testID}-phone${index + 1}`}
+          />
+        ),
+      )}
+      {tollfree === '' ? null : (
+        <ContactRow
+          label={language.tollFreeLabel}
+          value={tollfree}
+          address={'tel:' + tollfree}
+          testID={`${testID}-tollfree`}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 15,
+    padding: 16,
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  office: { fontFamily: boldFont, fontSize: 17, marginBottom: 6 },
+  address: { lineHeight: 22, marginBottom: 6 },
+  row: { paddingVertical: 4 },
+  rowText: { fontSize: 15, lineHeight: 22 },
+  label: { fontFamily: boldFont },
+  value: { color: language.primary },
+  underline: { textDecorationLine: 'underline' },
+});

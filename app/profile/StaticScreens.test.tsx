@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, Linking } from 'react-native';
+import RenderHtml from 'react-native-render-html';
+
+import { localStore } from '../shell/store';
+import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import { renderScreen } from '../testing/render';
+import { StaticScreens } from './StaticScreens';
+
+const CONTACT = 'tavrin/v1/app-contact-us';
+
+let api: FakeFetch;
+let openURL: jest.SpyInstance;
+
+beforeEach(async () => {
+  api = installFakeFetch();
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  await localStore.set('token', 'tok-42');
+});
+
+afterEach(() => {
+  openURL.mockRestore();
+  api.restore();
+});
+
+function open(page: number) {
+  renderScreen(StaticScreens, { params: { page } });
+}
+
+describe('information pages', () => {
+  it.each([
+    [1, 'tavrin/v1/app-about-us'],
+    [2, 'tavrin/v1/app-privacy-policy'],
+    [3, 'tavrin/v1/app-quality-policy'],
+    [4, 'tavrin/v1/app-refund-policy'],
+  ])('page %i asks %s and shows its HTML', async (page, path) => {
+    api.reply(path, 200, { content: `<p>Text of page ${page}</p>` });
+    open(page);
+
+    expect(await screen.findByText(`Text of page ${page}`)).toBeTruthy();
+    const [request] = api.to(path);
+    expect(request.method).toBe('GET');
+    expect(request.headers.authorization).toBe('Bearer tok-42');
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
+  it('hands a link to the system and stays as it was', async () => {
+    api.reply('tavrin/v1/app-about-us', 200, {
+      content: '<p>Read <a href="https://agency.example.org/team">our team</a>.</p>',
+    });
+    open(1);
+    fireEvent.press(await screen.findByText('our team'));
+
+    expect(openURL).toHaveBeenCalledWith('https://agency.example.org/team');
+    expect(screen.getByText('our team')).toBeTruthy();
+  });
+
+  it('lays the page out for the window width less 30, with a line height of 22', async () => {
+    api.reply('tavrin/v1/app-about-us', 200, { content: '<p>Wide</p>' });
+    open(1);
+    await screen.findByText('Wide');
+    // Images are shrunk to this width by the HTML renderer itself.
+    const renderer = screen.UNSAFE_getByType(RenderHtml);
+    expect(renderer.props.contentWidth).toBe(Dimensions.get('window').width - 30);
+    for (const tag of ['span', 'p', 'li', 'div']) {
+      expect(renderer.props.tagsStyles[tag]).toMatchObject({ lineHeight: 22 });
+    }
+  });
+
+  it('keeps the loading view and tells of a request without an answer', async () => {
+    api.fail('tavrin/v1/app-refund-policy');
+    open(4);
+    expect(await screen.findByTestId('plain-toast')).toHaveTextContent('Something Went Wrong');
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+  });
+
+  it('keeps the loading view, without a message, on a status other than 200', async () => {
+    api.reply('tavrin/v1/app-privacy-policy', 404, { content: '<p>Not here</p>' });
+    open(2);
+    await waitFor(() => expect(api.to('tavrin/v1/app-privacy-policy')).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByText('Not here')).toBeNull();
+    expect(screen.queryByTestId('plain-toast')).toBeNull();
+  });
+});
+
+describe('contact page', () => {
+  const offices = [
+    {
+      office: 'Head Office',
+      address: '12 Ring Road, Bengaluru',
+      email: 'hello@agency.example.org',
+      phone1: '+91 80 1234 5678',
+      phone2: '',
+      phone3: '',
+      tollfree: '',
+    },
+    {
+      office: 'City Branch',
+      address: '3 Park Street',
+      email: '',
+      phone1: '111',
+      phone2: '222',
+      phone3: '333',
+      tollfree: '1800-00-11',
+    },
+  ];
+
+  async function showContacts() {
+    api.reply(CONTACT, 200, { address: offices });
+    open(5);
+    await screen.findByTestId('office-1');
+  }
+
+  const labelsOf = (office: string) =>
+    within(screen.getByTestId(office))
+      .getAllByRole('link')
+      .map((row) => row.props.testID);
+
+  it('shows one card per office, in order, with rows only for the numbers there', async () => {
+    await showContacts();
+    expect(api.to(CONTACT)[0].method).toBe('GET');
+
+    const first = within(screen.getByTestId('office-0'));
+    expect(first.getByText('Head Office')).toBeTruthy();
+    expect(first.getByText('12 Ring Road, Bengaluru')).toBeTruthy();
+    expect(labelsOf('office-0')).toEqual(['office-0-email', 'office-0-phone1']);
+
+    expect(labelsOf('office-1')).toEqual([
+      'office-1-email',
+      'office-1-phone1',
+      'office-1-phone2',
+      'office-1-phone3',
+      'office-1-tollfree',
+    ]);
+    const second = within(screen.getByTestId('office-1'));
+    expect(second.getAllByText('Phone')).toHaveLength(3);
+    expect(screen.getByTestId('office-1-phone2')).toHaveTextContent('Phone: 222');
+    expect(screen.getByTestId('office-1-tollfree')).toHaveTextContent('Toll Free: 1800-00-11');
+    // The e-mail row shows even for an empty address.
+    expect(screen.getByTestId('office-1-email')).toHaveTextContent('Email:');
+  });
+
+  it.each([
+    ['office-0-email', 'mailto:hello@agency.example.org'],
+    ['office-0-phone1', 'tel:+91 80 1234 5678'],
+    ['office-1-phone3', 'tel:333'],
+    ['office-1-tollfree', 'tel:1800-00-11'],
+  ])('%s opens %s, the value exactly as received', async (row, address) => {
+    await showContacts();
+    fireEvent.press(screen.getByTestId(row));
+    expect(openURL).toHaveBeenCalledWith(address);
+  });
+
+  it('shows no cards for a reply without an address list', async () => {
+    api.reply(CONTACT, 200, {});
+    open(5);
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(screen.queryByTestId('office-0')).toBeNull();
+  });
+});
