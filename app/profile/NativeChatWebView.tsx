@@ -1,0 +1,40 @@
+import React, { useImperativeHandle, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import type { ChatWebViewProps } from './chatWebViewTypes';
+
+function ChatLoading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color="black" />
+    </View>
+  );
+}
+
+/** The chat page in the phone's web view, which reports every navigation and steps back. */
+export default function NativeChatWebView({ uri, onNavigationStateChange, ref }: ChatWebViewProps) {
+  const webView = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({ goBack: () => webView.current?.goBack() }), []);
+  return (
+    <WebView
+      ref={webView}
+      testID="chat-webview"
+      source={{ uri }}
+      style={styles.fill}
+      startInLoadingState
+      renderLoading={ChatLoading}
+      onNavigationStateChange={onNavigationStateChange}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
+});
