@@ -25,3 +25,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The web view is a native view; under Jest it stands in as a plain view that loads nothing.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props, ref) {
+    React.useImperativeHandle(ref, () => ({ goBack: () => undefined, reload: () => undefined }));
+    return React.createElement(View, { testID: props.testID });
+  });
+  return { WebView, default: WebView };
+});
