@@ -1,9 +1,151 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { PendingScreen } from '../shell/PendingScreen';
+import { login, loginRefused, succeeded } from '../api';
+import type { LoginParamList } from '../routes';
+import { emit } from '../shell/events';
+import { GuardedComponent } from '../shell/GuardedComponent';
+import { language } from '../shell/language';
+import { localStore } from '../shell/store';
+import { Text } from '../shell/Text';
+import { plainToast, toast } from '../shell/toast';
+import { isBlank, isEmailFormat } from './emailFormat';
+import { SectionTitle } from './SectionTitle';
+import { settle } from './settle';
+import { SignedOutFrame } from './SignedOutFrame';
+import { StepButton } from './StepButton';
+import { fieldIcons, UnderlineField } from './UnderlineField';
 
-export class LoginScreen extends React.Component {
+type Props = NativeStackScreenProps<LoginParamList, 'LoginScreen'>;
+
+export interface LoginState {
+  email: string;
+  password: string;
+  buttonDisabled: boolean;
+  loginButtonLoading: boolean;
+  /** `none` while a sign-in runs: no control of the content reacts to touches. */
+  pointerEvents: 'auto' | 'none';
+  hideShowPassword: boolean;
+}
+
+/**
+ * Writes the signed-in values and tells the root, without waiting for the writes: the store
+ * serves requests in the order issued, so the root's read of `logged` sees "1".
+ */
+export function storeSignedIn(token: string): void {
+  localStore.set('token', token).catch(() => undefined);
+  localStore.set('logged', '1').catch(() => undefined);
+  emit('logged', 1);
+}
+
+export class LoginScreen extends GuardedComponent<Props, LoginState> {
+  override state: LoginState = {
+    email: '',
+    password: '',
+    buttonDisabled: true,
+    loginButtonLoading: false,
+    pointerEvents: 'auto',
+    hideShowPassword: true,
+  };
+
+  onChangeText(field: 'email' | 'password', text: string): void {
+    this.setState((previous) => {
+      const email = field === 'email' ? text : previous.email;
+      const password = field === 'password' ? text : previous.password;
+      // Tested and later sent as typed: nothing is trimmed.
+      return { email, password, buttonDisabled: !(isEmailFormat(email) && !isBlank(password)) };
+    });
+  }
+
+  loginPressed = async (): Promise<void> => {
+    this.setState({ loginButtonLoading: true, pointerEvents: 'none' });
+    Keyboard.dismiss();
+    const answered = await settle(login(this.state.email, this.state.password));
+    if (this.isGone) return;
+    this.setState({ loginButtonLoading: false, pointerEvents: 'auto' });
+    if (!answered.ok) {
+      plainToast(language.apiError);
+    } else if (loginRefused(answered.answer)) {
+      toast(language.loginFail);
+    } else if (succeeded.login(answered.answer)) {
+      storeSignedIn(answered.answer.data.token);
+    }
+    // Any other status shows nothing.
+  };
+
   override render() {
-    return <PendingScreen name="LoginScreen" what="login screen" />;
+    const { email, password, buttonDisabled, loginButtonLoading, hideShowPassword } = this.state;
+    return (
+      <SignedOutFrame logoPlacement="upper-half" pointerEvents={this.state.pointerEvents}>
+        <View style={styles.form}>
+          <SectionTitle header={language.signInLabel} width={1} />
+          <UnderlineField
+            icon={fieldIcons.email}
+            value={email}
+            onChangeText={(text) => this.onChangeText('email', text)}
+            placeholder={language.emailPlaceholder}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            testID="login-email"
+          />
+          <UnderlineField
+            icon={fieldIcons.lock}
+            value={password}
+            onChangeText={(text) => this.onChangeText('password', text)}
+            placeholder={language.passwordPlaceholder}
+            secureTextEntry={hideShowPassword}
+            onToggleMask={() => this.setState({ hideShowPassword: !hideShowPassword })}
+            autoCapitalize="none"
+            autoComplete="password"
+            textContentType="password"
+            testID="login-password"
+            eyeTestID="login-password-eye"
+          />
+          <Pressable
+            onPress={() => this.props.navigation.navigate('ForgotPasswordScreen')}
+            accessibilityRole="link"
+            hitSlop={8}
+            style={styles.forgot}
+            testID="login-forgot"
+          >
+            <Text style={styles.forgotText}>{`${language.forgotPwdLabel}?`}</Text>
+          </Pressable>
+          <View style={styles.buttonRow}>
+            <StepButton
+              title={language.loginLabel}
+              enabled={!buttonDisabled}
+              busy={loginButtonLoading}
+              onPress={() => void this.loginPressed()}
+              chevron="fixed"
+              testID="login-button"
+            />
+          </View>
+          <Pressable
+            onPress={() => this.props.navigation.navigate('SignUpScreen')}
+            accessibilityRole="link"
+            style={styles.signUp}
+            testID="login-signup"
+          >
+            <Text style={styles.signUpText}>
+              {language.dontHaveLabel}{' '}
+              <Text style={styles.signUpLink}>{language.signHereLabel}</Text>
+            </Text>
+          </Pressable>
+        </View>
+      </SignedOutFrame>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 30, paddingBottom: 28 },
+  forgot: { alignSelf: 'flex-end', marginTop: 14, paddingVertical: 4 },
+  forgotText: { color: '#fff', fontSize: 14 },
+  buttonRow: { alignItems: 'center', marginTop: 26 },
+  signUp: { alignSelf: 'center', marginTop: 30, paddingVertical: 6 },
+  signUpText: { color: '#fff', fontSize: 15, textAlign: 'center' },
+  signUpLink: { color: language.secondary, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,169 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { subscribe, unsubscribe } from '../shell/events';
+import { localStore } from '../shell/store';
+import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import { renderScreen } from '../testing/render';
+import { LoginScreen } from './LoginScreen';
+
+const TOKEN = 'jwt-auth/v1/token';
+let backend: FakeFetch;
+
+beforeEach(async () => {
+  backend = installFakeFetch();
+  await AsyncStorage.clear();
+});
+afterEach(() => backend.restore());
+
+function renderLogin() {
+  return renderScreen(LoginScreen, {
+    name: 'LoginScreen',
+    otherRoutes: ['SignUpScreen', 'ForgotPasswordScreen'],
+  });
+}
+
+function type(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-email'), email);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+}
+
+async function settle() {
+  await act(async () => undefined);
+}
+
+describe('login screen', () => {
+  it('starts with empty fields, a masked password and a disabled button', () => {
+    renderLogin();
+    expect(screen.getByTestId('login-email').props.value).toBe('');
+    expect(screen.getByPlaceholderText('Enter Your Email').props.keyboardType).toBe(
+      'email-address',
+    );
+    expect(screen.getByPlaceholderText('Enter Your Paswword').props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('login-button')).toBeDisabled();
+    expect(screen.getByText('Sign In')).toBeTruthy();
+  });
+
+  it.each([
+    ['a@example.com', '   ', false, 'a password of blanks only'],
+    ['a@example.com', ' secret ', true, 'a password with blanks at both ends'],
+    ['a@example.com ', 'secret', false, 'an address with a trailing blank'],
+    ['a@school.info', 'secret', false, 'a four-letter final label'],
+    ['a@school.info.uk', 'secret', true, 'a two-letter label behind it'],
+    ['', 'secret', false, 'no address'],
+  ])('%j with %j: enabled %s (%s)', (email, password, enabled) => {
+    renderLogin();
+    type(email, password);
+    if (enabled) expect(screen.getByTestId('login-button')).toBeEnabled();
+    else expect(screen.getByTestId('login-button')).toBeDisabled();
+  });
+
+  it('judges the pair after every change, whichever field changes last', () => {
+    renderLogin();
+    fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
+    expect(screen.getByTestId('login-button')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('login-email'), 'a@example.com');
+    expect(screen.getByTestId('login-button')).toBeEnabled();
+    fireEvent.changeText(screen.getByTestId('login-password'), '');
+    expect(screen.getByTestId('login-button')).toBeDisabled();
+  });
+
+  it('toggles the masking with the eye, crossed out while masked', () => {
+    renderLogin();
+    expect(screen.getByTestId('login-password-eye-crossed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login-password-eye'));
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('login-password-eye-open')).toBeTruthy();
+  });
+
+  it('sends the texts as typed and ignores every touch while signing in', async () => {
+    const held = backend.hold(TOKEN);
+    renderLogin();
+    type('a@example.com', ' pass word ');
+    fireEvent.press(screen.getByTestId('login-button'));
+
+    expect(backend.to(TOKEN)).toHaveLength(1);
+    expect(backend.to(TOKEN)[0].body).toEqual({
+      username: 'a@example.com',
+      password: ' pass word ',
+    });
+    expect(screen.getByTestId('login-button-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    fireEvent.press(screen.getByTestId('login-signup'));
+    fireEvent.press(screen.getByTestId('login-button'));
+    expect(screen.queryByTestId('route-ForgotPasswordScreen')).toBeNull();
+    expect(screen.queryByTestId('route-SignUpScreen')).toBeNull();
+    expect(backend.to(TOKEN)).toHaveLength(1);
+
+    await held.json(500, { message: 'busy' });
+    await settle();
+    expect(screen.queryByTestId('login-button-busy')).toBeNull();
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    expect(await screen.findByTestId('route-ForgotPasswordScreen')).toBeTruthy();
+  });
+
+  it.each([
+    ['403', 'toast', 'Username or password incorrect'],
+    ['500', 'nothing', ''],
+    ['no answer', 'plain-toast', 'Something Went Wrong'],
+    ['an HTML page', 'plain-toast', 'Something Went Wrong'],
+  ])('on %s shows %s %j, ends the busy state and keeps the fields', async (answer, kind, text) => {
+    if (answer === '403') backend.reply(TOKEN, 403, { code: 'invalid', message: 'server text' });
+    if (answer === '500') backend.reply(TOKEN, 500, { message: 'server text' });
+    if (answer === 'no answer') backend.fail(TOKEN);
+    if (answer === 'an HTML page') backend.replyText(TOKEN, 502, '<html>Bad gateway</html>');
+    renderLogin();
+    type('a@example.com', 'wrong');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await settle();
+
+    expect(screen.queryByTestId('login-button-busy')).toBeNull();
+    expect(screen.getByTestId('login-button')).toBeEnabled();
+    expect(screen.queryByText('server text')).toBeNull();
+    if (kind !== 'nothing') expect(screen.getByTestId(kind)).toHaveTextContent(text);
+    else {
+      expect(screen.queryByTestId('toast')).toBeNull();
+      expect(screen.queryByTestId('plain-toast')).toBeNull();
+    }
+    expect(screen.getByTestId('login-email').props.value).toBe('a@example.com');
+    expect(screen.getByTestId('login-password').props.value).toBe('wrong');
+    expect(await AsyncStorage.getItem('logged')).toBeNull();
+  });
+
+  it('keeps the fields as they were on coming back from sign-up or recovery', async () => {
+    renderLogin();
+    type('a@example.com', 'secret');
+    fireEvent.press(screen.getByTestId('login-signup'));
+    await screen.findByTestId('route-SignUpScreen');
+    fireEvent.press(screen.getByTestId('header-back-standin'));
+    fireEvent.press(await screen.findByTestId('login-forgot'));
+    await screen.findByTestId('route-ForgotPasswordScreen');
+    fireEvent.press(screen.getByTestId('header-back-standin'));
+
+    expect((await screen.findByTestId('login-email')).props.value).toBe('a@example.com');
+    expect(screen.getByTestId('login-password').props.value).toBe('secret');
+    expect(screen.getByTestId('login-button')).toBeEnabled();
+  });
+
+  it('stores the token and the flag, then emits; a read on the event finds the flag set', async () => {
+    // What the root does on the event: read the stored flag again.
+    const readOnEvent: Promise<string | undefined>[] = [];
+    const handle = subscribe('logged', (value) => {
+      expect(value).toBe(1);
+      readOnEvent.push(localStore.get('logged'));
+    });
+    backend.reply(TOKEN, 200, { token: 'tok-123', user_email: 'a@example.com' });
+    renderLogin();
+    type('a@example.com', 'secret');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await settle();
+    unsubscribe(handle);
+
+    expect(readOnEvent).toHaveLength(1);
+    expect(await readOnEvent[0]).toBe('1');
+    expect(await localStore.get('token')).toBe('tok-123');
+    expect(await SecureStore.getItemAsync('token')).toBe('tok-123');
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});

@@ -1,0 +1,37 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { boldFont } from '../shell/fonts';
+import { Text } from '../shell/Text';
+import { nearWhite } from './theme';
+
+export interface SectionTitleProps {
+  header: string;
+  /** The title's share of the line; each rule takes a share of 1. */
+  width: number;
+}
+
+/** A one-line heading centred between two thin rules. */
+export function SectionTitle({ header, width }: SectionTitleProps) {
+  return (
+    <View style={styles.row} accessibilityRole="header">
+      <View style={styles.rule} />
+      <Text style={[styles.title, { flex: width }]} numberOfLines={1}>
+        {header}
+      </Text>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth * 2, backgroundColor: nearWhite, opacity: 0.8 },
+  title: {
+    fontFamily: boldFont,
+    fontSize: 18,
+    color: nearWhite,
+    textAlign: 'center',
+    paddingHorizontal: 8,
+  },
+});

@@ -1,0 +1,91 @@
+import React from 'react';
+import {
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { language } from '../shell/language';
+
+const background = require('../assets/login-bg.png');
+const logo = require('../assets/logo.png');
+
+export interface SignedOutFrameProps {
+  children: React.ReactNode;
+  /** The login screen keeps the logo in the upper half; the card screens set it close above. */
+  logoPlacement?: 'upper-half' | 'above';
+  /** Touches the content takes (`none` while a request runs). */
+  pointerEvents?: ViewStyle['pointerEvents'];
+}
+
+/**
+ * Background picture, logo and a scroll view that keeps the focused field above the
+ * on-screen keyboard. Taps on controls act at once while the keyboard is open
+ * (`keyboardShouldPersistTaps`), instead of only closing the keyboard.
+ */
+export function SignedOutFrame({
+  children,
+  logoPlacement = 'above',
+  pointerEvents = 'auto',
+}: SignedOutFrameProps) {
+  const upperHalf = logoPlacement === 'upper-half';
+  return (
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.background}
+      // Without a size the browser build draws the picture at its own pixel size, which
+      // widens the whole page beyond the window.
+      imageStyle={styles.picture}
+    >
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView
+            contentContainerStyle={[styles.content, upperHalf && styles.spread]}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+          >
+            <View style={[styles.inner, { pointerEvents }]} testID="signed-out-content">
+              <View style={[styles.logoBox, upperHalf && styles.logoUpperHalf]}>
+                <Image
+                  source={logo}
+                  style={styles.logo}
+                  resizeMode="contain"
+                  accessibilityLabel="TavrinVelmora"
+                />
+              </View>
+              {children}
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: language.primary, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
+  spread: { justifyContent: 'flex-start' },
+  inner: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+  logoBox: { alignItems: 'center', marginBottom: 26 },
+  logoUpperHalf: { flexGrow: 1, justifyContent: 'center', minHeight: 200, marginBottom: 10 },
+  logo: { width: 220, height: 88 },
+});

@@ -1,0 +1,113 @@
+import React from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { boldFont } from '../shell/fonts';
+import { Text } from '../shell/Text';
+import { accountStyles, darkGrey } from './theme';
+
+const chevronRight = require('../assets/ic-chevron-right.png');
+
+export interface StepButtonProps {
+  title: string;
+  enabled: boolean;
+  busy: boolean;
+  onPress: () => void;
+  /**
+   * `follows`: the chevron is dark while enabled and faint while disabled (the sign-up and
+   * recovery forms); `fixed`: it keeps one colour (the login screen).
+   */
+  chevron?: 'follows' | 'fixed';
+  testID?: string;
+}
+
+/**
+ * The white, pill-shaped button that moves a signed-out form on. Neither a disabled nor a
+ * busy button takes presses: a second press while a request runs would send it twice.
+ */
+export function StepButton({
+  title,
+  enabled,
+  busy,
+  onPress,
+  chevron = 'follows',
+  testID,
+}: StepButtonProps) {
+  const faint = chevron === 'follows' && !enabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !enabled || busy, busy }}
+      disabled={!enabled || busy}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={darkGrey} testID={testID && `${testID}-busy`} />
+      ) : (
+        <View style={styles.content}>
+          <Text style={styles.title}>{title}</Text>
+          <Image source={chevronRight} style={[styles.chevron, faint && styles.faintChevron]} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export interface FilledButtonProps {
+  title: string;
+  enabled: boolean;
+  busy: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** The filled button of the one-time-code dialogs (Register, Reset Password); same press rule. */
+export function FilledButton({ title, enabled, busy, onPress, testID }: FilledButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !enabled || busy, busy }}
+      disabled={!enabled || busy}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        accountStyles.filledButton,
+        !enabled && styles.filledDisabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color="#fff" testID={testID && `${testID}-busy`} />
+      ) : (
+        <Text style={accountStyles.filledButtonTitle}>{title}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: '#fff',
+    borderRadius: 26,
+    minHeight: 46,
+    minWidth: 150,
+    paddingHorizontal: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.22,
+    shadowRadius: 5,
+    elevation: 4,
+  },
+  pressed: { opacity: 0.85 },
+  content: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontFamily: boldFont, fontSize: 16, color: darkGrey },
+  chevron: { width: 16, height: 16, marginLeft: 8, tintColor: '#333' },
+  faintChevron: { tintColor: 'rgba(0,0,0,0.2)' },
+  filledDisabled: { opacity: 0.5 },
+});
