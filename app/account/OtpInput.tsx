@@ -1,0 +1,187 @@
+import * as Clipboard from 'expo-clipboard';
+import React from 'react';
+import {
+  Keyboard,
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+
+import { boldFont } from '../shell/fonts';
+import { GuardedComponent } from '../shell/GuardedComponent';
+import { language } from '../shell/language';
+import { TextInput, type TextInputHandle } from '../shell/TextInput';
+import { darkGrey, noFocusRing } from './theme';
+
+export const CLIPBOARD_INTERVAL_MS = 1000;
+
+export interface OtpInputProps {
+  /** Number of boxes. */
+  length: number;
+  /** After every change: the characters of the boxes in order, empty boxes left out. */
+  onCodeChanged: (code: string) => void;
+  /** Boxes are `${testIDPrefix}-0` ... */
+  testIDPrefix?: string;
+}
+
+interface OtpInputState {
+  boxes: string[];
+  focused: number | undefined;
+}
+
+/**
+ * A row of single-character boxes for a one-time code.
+ *
+ * Typing moves the focus on, Backspace moves it back, a whole code pasted into the first box
+ * fills every box, and a code copied to the clipboard (read when shown and once a second
+ * after) fills them too. The keyboard closes once the last box is filled.
+ */
+export class OtpInput extends GuardedComponent<OtpInputProps, OtpInputState> {
+  override state: OtpInputState = {
+    boxes: Array.from({ length: this.props.length }, () => ''),
+    focused: undefined,
+  };
+
+  private readonly inputs: (TextInputHandle | null)[] = [];
+  // The boxes as last changed; state may lag behind by a render between two events.
+  private boxes: string[] = this.state.boxes;
+  // The last text that filled the boxes from the clipboard: a code stays on the clipboard
+  // after use, and must not overwrite the student's corrections once a second.
+  private lastTaken: string | undefined;
+
+  override componentDidMount(): void {
+    void this.readClipboard();
+    const timer = setInterval(() => void this.readClipboard(), CLIPBOARD_INTERVAL_MS);
+    this.own(() => clearInterval(timer));
+  }
+
+  private code(boxes: readonly string[] = this.boxes): string {
+    return boxes.join('');
+  }
+
+  private update(boxes: string[]): void {
+    const changed = boxes.some((box, index) => box !== this.boxes[index]);
+    if (!changed) return;
+    this.boxes = boxes;
+    this.setState({ boxes });
+    this.props.onCodeChanged(this.code(boxes));
+  }
+
+  private fillAll(characters: string[]): void {
+    this.update(characters);
+    Keyboard.dismiss();
+  }
+
+  private focusBox(index: number): void {
+    this.inputs[index]?.focus();
+  }
+
+  readClipboard = async (): Promise<void> => {
+    let text: string;
+    try {
+      text = await Clipboard.getStringAsync();
+    } catch {
+      // No clipboard or no permission to read it (a browser may refuse): nothing to take.
+      return;
+    }
+    // A reading that completes after the input went away reports to nobody.
+    if (this.isGone || typeof text !== 'string') return;
+    const characters = Array.from(text);
+    if (characters.length !== this.props.length) return;
+    if (text === this.code() || text === this.lastTaken) return;
+    this.lastTaken = text;
+    this.fillAll(characters);
+  };
+
+  onChangeText(index: number, text: string): void {
+    const characters = Array.from(text);
+    if (index === 0 && characters.length === this.props.length) {
+      this.fillAll(characters);
+      return;
+    }
+    const boxes = [...this.boxes];
+    if (characters.length === 0) {
+      boxes[index] = '';
+      this.update(boxes);
+      return;
+    }
+    boxes[index] = typedCharacter(this.boxes[index], characters);
+    this.update(boxes);
+    if (index < this.props.length - 1) this.focusBox(index + 1);
+    else Keyboard.dismiss();
+  }
+
+  onKeyPress(index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>): void {
+    if (event.nativeEvent.key !== 'Backspace') return;
+    const boxes = [...this.boxes];
+    boxes[index] = '';
+    this.update(boxes);
+    if (index > 0) this.focusBox(index - 1);
+  }
+
+  override render() {
+    const { length, testIDPrefix = 'otp-box' } = this.props;
+    return (
+      <View style={styles.row}>
+        {Array.from({ length }, (_, index) => (
+          <TextInput
+            key={index}
+            ref={(input) => {
+              this.inputs[index] = input;
+            }}
+            value={this.state.boxes[index]}
+            onChangeText={(text) => this.onChangeText(index, text)}
+            onKeyPress={(event) => this.onKeyPress(index, event)}
+            onFocus={() => this.setState({ focused: index })}
+            onBlur={() =>
+              this.setState((s) => (s.focused === index ? { focused: undefined } : null))
+            }
+            autoFocus={index === 0}
+            // The first box takes a whole pasted or suggested code; the others one character,
+            // plus room for a second so that typing over an unselected one still works.
+            maxLength={index === 0 ? length : 2}
+            keyboardType="phone-pad"
+            textContentType="oneTimeCode"
+            autoComplete="sms-otp"
+            selectTextOnFocus
+            underlineColorAndroid="transparent"
+            accessibilityLabel={`Code digit ${index + 1} of ${length}`}
+            testID={`${testIDPrefix}-${index}`}
+            style={[styles.box, this.state.focused === index && styles.focusedBox]}
+          />
+        ))}
+      </View>
+    );
+  }
+}
+
+/**
+ * The character the student just typed into a box that held `previous`: with the old
+ * character selected the field holds only the new one; otherwise the new one stands
+ * before or after it.
+ */
+export function typedCharacter(previous: string, characters: string[]): string {
+  if (characters.length === 1 || previous === '') return characters[0];
+  if (characters[0] === previous) return characters[1];
+  if (characters[characters.length - 1] === previous) return characters[0];
+  return characters[characters.length - 1];
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', marginVertical: 22 },
+  box: {
+    ...noFocusRing,
+    width: 42,
+    height: 52,
+    marginHorizontal: 5,
+    borderBottomWidth: 2,
+    borderBottomColor: '#c9ccd3',
+    textAlign: 'center',
+    fontFamily: boldFont,
+    fontSize: 22,
+    color: darkGrey,
+    padding: 0,
+  },
+  focusedBox: { borderBottomColor: language.primary },
+});

@@ -1,0 +1,79 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { boldFont } from '../shell/fonts';
+import { language } from '../shell/language';
+import { Text } from '../shell/Text';
+import { OtpInput } from './OtpInput';
+import { darkGrey } from './theme';
+
+const arrowLeft = require('../assets/ic-arrow-left.png');
+
+export const OTP_LENGTH = 6;
+
+export interface OtpPanelProps {
+  /** The whole code typed so far, 0 to 6 characters, after every change. */
+  otpEntered: (code: string) => void;
+  resendOtp: () => void;
+  dismiss: () => void;
+}
+
+/**
+ * Back arrow, heading, hint, the six code boxes and the resend link of the two code dialogs.
+ * It decides nothing: every change and press goes to the form that holds it.
+ */
+export function OtpPanel({ otpEntered, resendOtp, dismiss }: OtpPanelProps) {
+  return (
+    <View style={styles.panel}>
+      <Pressable
+        onPress={dismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={12}
+        style={styles.back}
+        testID="otp-back"
+      >
+        <Image source={arrowLeft} style={styles.backIcon} />
+      </Pressable>
+      <Text style={styles.heading} accessibilityRole="header">
+        {language.enterOtp}
+      </Text>
+      <View style={styles.bar} />
+      <Text style={styles.hint}>{language.optSecondLabel}</Text>
+      <OtpInput length={OTP_LENGTH} onCodeChanged={otpEntered} testIDPrefix="otp-box" />
+      <Pressable
+        onPress={resendOtp}
+        accessibilityRole="link"
+        hitSlop={8}
+        style={styles.resend}
+        testID="otp-resend"
+      >
+        <Text style={styles.resendText}>{language.optResendLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: '100%', paddingHorizontal: 20, paddingTop: 8 },
+  back: { alignSelf: 'flex-start', padding: 6, marginBottom: 18 },
+  backIcon: { width: 26, height: 26, tintColor: darkGrey },
+  heading: {
+    fontFamily: boldFont,
+    fontSize: 22,
+    color: darkGrey,
+    textAlign: 'center',
+  },
+  bar: {
+    width: '15%',
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: language.primary,
+    alignSelf: 'center',
+    marginTop: 8,
+    marginBottom: 18,
+  },
+  hint: { textAlign: 'center', fontSize: 15, color: '#7a7d85' },
+  resend: { alignSelf: 'center', paddingVertical: 6, marginBottom: 10 },
+  resendText: { color: language.danger, textDecorationLine: 'underline', fontSize: 14 },
+});
