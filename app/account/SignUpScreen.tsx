@@ -1,9 +1,422 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
+import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 
-import { PendingScreen } from '../shell/PendingScreen';
+import * as api from '../api';
+import type { CourseOption, NamedOption, Opaque } from '../api';
+import type { LoginParamList } from '../routes';
+import { emit } from '../shell/events';
+import { GuardedComponent } from '../shell/GuardedComponent';
+import { language } from '../shell/language';
+import { localStore } from '../shell/store';
+import { plainToast, toast } from '../shell/toast';
+import { CodeDialog } from './CodeDialog';
+import { EmailStepForm } from './EmailStepForm';
+import { OtpStepForm } from './OtpStepForm';
+import { PersonalDetailsForm } from './PersonalDetailsForm';
+import { PreferencesForm } from './PreferencesForm';
+import { SectionTitle } from './SectionTitle';
+import { settle } from './settle';
+import { SignedOutFrame } from './SignedOutFrame';
+import { accountStyles } from './theme';
 
-export class SignUpScreen extends React.Component {
+type Props = NativeStackScreenProps<LoginParamList, 'SignUpScreen'>;
+
+type Step = { checkEmail: 0 | 1; personalDetails: 0 | 1; qaulificationDetails: 0 | 1 };
+
+const stepE: Step = { checkEmail: 1, personalDetails: 0, qaulificationDetails: 0 };
+const stepP: Step = { checkEmail: 0, personalDetails: 1, qaulificationDetails: 0 };
+const stepQ: Step = { checkEmail: 0, personalDetails: 0, qaulificationDetails: 1 };
+
+export interface SignUpState extends Step {
+  /** The address last sent to the e-mail check. */
+  emailEntered: string;
+  /** The temporary account id with which codes are sent and checked. */
+  temp_id: Opaque | undefined;
+  /** The code typed so far in the code dialog. */
+  otpCode: string | undefined;
+  otpModal: boolean;
+  checkButtonLoading: boolean;
+  saveButtonLoading: boolean;
+  registerButtonLoading: boolean;
+  signupButtonLoading: boolean;
+  preferenceLoading: boolean;
+  countryWholeData: NamedOption[] | undefined;
+  fieldWholeData: CourseOption[] | undefined;
+  levelWholeData: NamedOption[] | undefined;
+}
+
+/** The identifier of the last record whose text equals `text`; `kept` when none does. */
+function lastMatch<R>(
+  records: readonly R[] | undefined,
+  text: string,
+  shown: (record: R) => unknown,
+  identifier: (record: R) => Opaque | undefined,
+  kept: Opaque | undefined,
+): Opaque | undefined {
+  let found = kept;
+  for (const record of records ?? []) {
+    if (shown(record) === text) found = identifier(record);
+  }
+  return found;
+}
+
+/**
+ * The sign-up wizard: address check, personal details, the code dialog, the automatic
+ * sign-in and the preferences. It holds the flow's state and talks to the backend; the step
+ * forms only collect input.
+ */
+export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
+  override state: SignUpState = {
+    ...stepE,
+    emailEntered: '',
+    temp_id: undefined,
+    otpCode: undefined,
+    otpModal: false,
+    checkButtonLoading: false,
+    saveButtonLoading: false,
+    registerButtonLoading: false,
+    signupButtonLoading: false,
+    preferenceLoading: true,
+    countryWholeData: undefined,
+    fieldWholeData: undefined,
+    levelWholeData: undefined,
+  };
+
+  // The pickers' texts, each led by its placeholder, and the identifiers chosen from them.
+  countryOptions: string[] = [];
+  fieldOptions: string[] = [];
+  qualifyOptions: string[] = [];
+  countryId: Opaque | undefined;
+  fieldId: Opaque | undefined;
+  levelId: Opaque | undefined;
+
+  /** Opens the code dialog, then shows the message on the dialog's own toast host. */
+  private openDialog(changes: Partial<SignUpState>, message: string): void {
+    this.setState({ ...changes, otpModal: true } as SignUpState, () => plainToast(message));
+  }
+
+  checkEmail = async (address: string): Promise<void> => {
+    this.setState({ checkButtonLoading: true, emailEntered: address });
+    Keyboard.dismiss();
+    const checked = await settle(api.userCheck(address));
+    if (this.isGone) return;
+    if (!checked.ok) {
+      this.setState({ checkButtonLoading: false });
+      plainToast(language.apiError);
+      return;
+    }
+    const reply = checked.answer.data;
+    switch (api.userCheckOutcome(reply)) {
+      case 'registered':
+        this.setState({ checkButtonLoading: false, ...stepE });
+        plainToast(reply.message);
+        this.props.navigation.goBack();
+        return;
+      case 'new':
+        this.setState({ checkButtonLoading: false, ...stepP });
+        toast(reply.message);
+        return;
+      case 'unconfirmed':
+        await this.requestCodeForUnconfirmed(reply.tmp_user_id, address);
+        return;
+    }
+  };
+
+  private async requestCodeForUnconfirmed(tmpUserId: Opaque | undefined, address: string) {
+    const generated = await settle(api.generateOTP({ tmp_user_id: tmpUserId, email: address }));
+    if (this.isGone) return;
+    if (!generated.ok) {
+      this.setState({ checkButtonLoading: false, ...stepE });
+      return;
+    }
+    if (api.succeeded.generateOTP(generated.answer)) {
+      this.openDialog(
+        { checkButtonLoading: false, temp_id: tmpUserId },
+        generated.answer.data.message,
+      );
+    } else {
+      this.setState({ checkButtonLoading: false, ...stepE });
+      plainToast(generated.answer.data.message);
+    }
+  }
+
+  savePersonalDetails = async (name: string, mobile: string, password: string): Promise<void> => {
+    this.setState({ saveButtonLoading: true });
+    Keyboard.dismiss();
+    const saved = await settle(
+      api.savePersonalDetails({ name, email: this.state.emailEntered, phone: mobile, password }),
+    );
+    if (this.isGone) return;
+    if (!saved.ok) {
+      this.setState({ saveButtonLoading: false, otpModal: false });
+      plainToast(language.apiError);
+      return;
+    }
+    const reply = saved.answer.data;
+    if (!api.succeeded.savePersonalDetails(saved.answer)) {
+      this.setState({ saveButtonLoading: false, otpModal: false });
+      plainToast(reply.message);
+      return;
+    }
+    plainToast(reply.message);
+    const generated = await settle(
+      api.generateOTP({ tmp_user_id: reply.tmp_id, email: reply.email }),
+    );
+    if (this.isGone) return;
+    if (!generated.ok) {
+      this.setState({ saveButtonLoading: false, otpModal: false });
+      plainToast(language.apiError);
+    } else if (api.succeeded.generateOTP(generated.answer)) {
+      this.openDialog(
+        { saveButtonLoading: false, temp_id: reply.tmp_id },
+        generated.answer.data.message,
+      );
+    } else {
+      this.setState({ saveButtonLoading: false, otpModal: false });
+    }
+  };
+
+  otpEntered = (code: string): void => {
+    this.setState({ otpCode: code });
+  };
+
+  register = async (): Promise<void> => {
+    this.setState({ registerButtonLoading: true });
+    const { temp_id, emailEntered, otpCode } = this.state;
+    const verified = await settle(
+      api.verifyOtp({ tmp_user_id: temp_id, email: emailEntered, otp: otpCode ?? '' }),
+    );
+    if (this.isGone) return;
+    if (!verified.ok) {
+      this.setState({ registerButtonLoading: false });
+      plainToast(language.apiError);
+      return;
+    }
+    const reply = verified.answer.data;
+    if (!api.succeeded.verifyOtp(verified.answer)) {
+      this.setState({ registerButtonLoading: false, saveButtonLoading: false });
+      plainToast(reply.message ?? '');
+      return;
+    }
+    // The account's own credentials from the answer; the password typed earlier is not used.
+    await this.login(reply.email ?? '', reply.password ?? '');
+  };
+
+  /** The automatic sign-in after a confirmed code. */
+  login = async (email: string, password: string): Promise<void> => {
+    const signedIn = await settle(api.login(email, password));
+    if (this.isGone) return;
+    if (!signedIn.ok) {
+      this.setState({ registerButtonLoading: false });
+      plainToast(language.apiError);
+      return;
+    }
+    if (api.succeeded.login(signedIn.answer)) {
+      const { token } = signedIn.answer.data;
+      localStore.set('token', token).catch(() => undefined);
+      // The lists are asked once the dialog has closed, so that a failure's message shows on
+      // the screen and does not vanish with the dialog's own toast host.
+      this.setState(
+        { preferenceLoading: true, otpModal: false, registerButtonLoading: false, ...stepQ },
+        () => void this.getPreferences(token),
+      );
+    } else if (api.loginRefused(signedIn.answer)) {
+      this.setState({ registerButtonLoading: false });
+      toast(language.loginFail);
+    } else {
+      this.setState({ registerButtonLoading: false });
+    }
+  };
+
+  resendOtp = async (): Promise<void> => {
+    const { temp_id, emailEntered } = this.state;
+    const generated = await settle(api.generateOTP({ tmp_user_id: temp_id, email: emailEntered }));
+    if (this.isGone) return;
+    plainToast(generated.ok ? generated.answer.data.message : language.apiError);
+  };
+
+  dismiss = (): void => {
+    this.setState({ otpModal: false, saveButtonLoading: false });
+  };
+
+  getPreferences = async (token: string): Promise<void> => {
+    this.countryOptions = [language.selectCountyLabel];
+    this.fieldOptions = [language.selectFieldLabel];
+    this.qualifyOptions = [language.selectLevelLabel];
+    const fetched = await settle(api.preferenceData(token));
+    if (this.isGone) return;
+    if (!fetched.ok) {
+      // The spinner stays; the student can only leave with the back action.
+      plainToast(language.apiError);
+      return;
+    }
+    if (!api.succeeded.preferenceData(fetched.answer)) return;
+    const { country, courses, highest_qualification } = fetched.answer.data;
+    this.countryOptions.push(...country.map((record) => record.name ?? ''));
+    this.fieldOptions.push(...courses.map((record) => record.post_title ?? ''));
+    this.qualifyOptions.push(...highest_qualification.map((record) => record.name ?? ''));
+    this.setState({
+      countryWholeData: country,
+      fieldWholeData: courses,
+      levelWholeData: highest_qualification,
+      preferenceLoading: false,
+    });
+  };
+
+  savePreference = async (
+    country: string | undefined,
+    course: string | undefined,
+    qualification: string | undefined,
+  ): Promise<void> => {
+    const { countryWholeData, fieldWholeData, levelWholeData } = this.state;
+    // A picker never touched hands back nothing: its identifier stays as it was.
+    if (country !== undefined) {
+      this.countryId =
+        country === '' || country === language.selectCountyLabel
+          ? ''
+          : lastMatch(
+              countryWholeData,
+              country,
+              (r) => r.name,
+              (r) => r.slug,
+              this.countryId,
+            );
+    }
+    if (course !== undefined) {
+      this.fieldId =
+        course === '' || course === language.selectFieldLabel
+          ? ''
+          : lastMatch(
+              fieldWholeData,
+              course,
+              (r) => r.post_title,
+              (r) => r.ID,
+              this.fieldId,
+            );
+    }
+    if (qualification !== undefined) {
+      this.levelId =
+        qualification === '' || qualification === language.selectLevelLabel
+          ? ''
+          : lastMatch(
+              levelWholeData,
+              qualification,
+              (r) => r.name,
+              (r) => r.slug,
+              this.levelId,
+            );
+    }
+
+    const token = await settle(localStore.get('token'));
+    if (this.isGone) return;
+    this.setState({ signupButtonLoading: true });
+    const saved = await settle(
+      api.savePreferenceData((token.ok && token.answer) || '', {
+        highest_qualification: this.levelId,
+        prefferred_location: this.countryId,
+        prefferred_course: this.fieldId,
+      }),
+    );
+    if (this.isGone) return;
+    if (!saved.ok) {
+      this.setState({ signupButtonLoading: false });
+      plainToast(language.apiError);
+    } else if (api.succeeded.savePreferenceData(saved.answer)) {
+      this.setState({ signupButtonLoading: false });
+      // The store serves requests in order: the root's read on the event finds "1".
+      localStore.set('logged', '1').catch(() => undefined);
+      emit('logged', 1);
+    } else {
+      plainToast(saved.answer.data.message);
+      this.setState({ signupButtonLoading: false });
+    }
+  };
+
+  private currentStep(): 0 | 1 | 2 {
+    if (this.state.personalDetails === 1) return 1;
+    if (this.state.qaulificationDetails === 1) return 2;
+    return 0;
+  }
+
   override render() {
-    return <PendingScreen name="SignUpScreen" what="sign-up wizard" />;
+    const state = this.state;
+    return (
+      <SignedOutFrame>
+        <View style={accountStyles.card}>
+          <SectionTitle header={language.signUpLabel} width={1} />
+          {state.checkEmail === 1 ? (
+            <EmailStepForm
+              checkButtonLoading={state.checkButtonLoading}
+              checkEmail={(address) => void this.checkEmail(address)}
+            />
+          ) : null}
+          {state.personalDetails === 1 ? (
+            <PersonalDetailsForm
+              saveButtonLoading={state.saveButtonLoading}
+              savePersonalDetails={(name, mobile, password) =>
+                void this.savePersonalDetails(name, mobile, password)
+              }
+            />
+          ) : null}
+          {state.qaulificationDetails === 1 ? (
+            state.preferenceLoading ? (
+              <ActivityIndicator
+                size="large"
+                color="#fff"
+                style={styles.spinner}
+                testID="preferences-loading"
+              />
+            ) : (
+              <PreferencesForm
+                countryOptions={this.countryOptions}
+                fieldOptions={this.fieldOptions}
+                qualifyOptions={this.qualifyOptions}
+                signupButtonLoading={state.signupButtonLoading}
+                savePreference={(c, f, l) => void this.savePreference(c, f, l)}
+              />
+            )
+          ) : null}
+        </View>
+        <StepDots current={this.currentStep()} />
+        <CodeDialog visible={state.otpModal} onRequestClose={this.dismiss} testID="otp-dialog">
+          <OtpStepForm
+            registerButtonLoading={state.registerButtonLoading}
+            otpEntered={this.otpEntered}
+            register={() => void this.register()}
+            resendOtp={() => void this.resendOtp()}
+            dismiss={this.dismiss}
+          />
+        </CodeDialog>
+      </SignedOutFrame>
+    );
   }
 }
+
+/** One dot per step; the current one is white. */
+function StepDots({ current }: { current: 0 | 1 | 2 }) {
+  return (
+    <View
+      style={styles.dots}
+      accessibilityLabel={`Step ${current + 1} of 3`}
+      testID={`step-dots-${current + 1}`}
+    >
+      {[0, 1, 2].map((step) => (
+        <View key={step} style={[styles.dot, step === current && styles.currentDot]} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginVertical: 40 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 22 },
+  dot: {
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    marginHorizontal: 5,
+    backgroundColor: language.inputColor,
+  },
+  currentDot: { backgroundColor: '#fff' },
+});

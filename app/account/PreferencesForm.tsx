@@ -1,0 +1,115 @@
+import React from 'react';
+import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { GuardedComponent } from '../shell/GuardedComponent';
+import { language } from '../shell/language';
+import { Picker } from '../shell/Picker';
+import { StepButton } from './StepButton';
+import { accountStyles, nearWhite } from './theme';
+import { fieldIcons } from './UnderlineField';
+
+export interface PreferencesFormProps {
+  /** Each list starts with its picker's placeholder; taken once, when the form is created. */
+  countryOptions: readonly string[];
+  fieldOptions: readonly string[];
+  qualifyOptions: readonly string[];
+  signupButtonLoading: boolean;
+  /** The three chosen texts; undefined for a picker that was never used. */
+  savePreference: (
+    country: string | undefined,
+    course: string | undefined,
+    qualification: string | undefined,
+  ) => void;
+}
+
+export interface PreferencesFormState {
+  country?: string;
+  course?: string;
+  qualification?: string;
+}
+
+type Which = 'country' | 'course' | 'qualification';
+
+/** The third sign-up step: country, field of study and level. */
+export class PreferencesForm extends GuardedComponent<PreferencesFormProps, PreferencesFormState> {
+  override state: PreferencesFormState = {
+    country: undefined,
+    course: undefined,
+    qualification: undefined,
+  };
+
+  private readonly options = {
+    country: this.props.countryOptions,
+    course: this.props.fieldOptions,
+    qualification: this.props.qualifyOptions,
+  };
+
+  selected(_position: number, text: string, which: Which): void {
+    this.setState({ [which]: text } as Pick<PreferencesFormState, Which>);
+  }
+
+  private picker(
+    which: Which,
+    placeholder: string,
+    icon: ImageSourcePropType,
+    testID: string,
+    max?: number,
+  ) {
+    return (
+      <Picker
+        options={this.options[which]}
+        defaultValue={placeholder}
+        onSelect={(position, text) => this.selected(position, text, which)}
+        icon={<Image source={icon} style={styles.icon} />}
+        hideChevron
+        style={styles.picker}
+        textStyle={styles.pickerText}
+        listMaxHeight={max}
+        testID={testID}
+      />
+    );
+  }
+
+  override render() {
+    const { country, course, qualification } = this.state;
+    return (
+      <View style={accountStyles.form}>
+        {this.picker('country', language.selectCountyLabel, fieldIcons.pin, 'picker-country')}
+        {this.picker(
+          'course',
+          language.selectFieldLabel,
+          fieldIcons.cap,
+          'picker-field',
+          // The field list can be long: at most 40 % of the window high, scrolling beyond.
+          Dimensions.get('window').height / 2.5,
+        )}
+        {this.picker(
+          'qualification',
+          language.selectLevelLabel,
+          fieldIcons.rosette,
+          'picker-level',
+        )}
+        <View style={accountStyles.buttonRow}>
+          <StepButton
+            title={language.signUpLabel}
+            enabled
+            busy={this.props.signupButtonLoading}
+            onPress={() => this.props.savePreference(country, course, qualification)}
+            testID="signup-button"
+          />
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  picker: {
+    borderBottomWidth: 1,
+    borderBottomColor: language.inputColor,
+    marginTop: 18,
+    minHeight: 46,
+  },
+  pickerText: { color: nearWhite, fontSize: 16, marginLeft: 12 },
+  icon: { width: 20, height: 20 },
+});

@@ -1,0 +1,124 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { language } from '../shell/language';
+import { EmailStepForm } from './EmailStepForm';
+import { PersonalDetailsForm } from './PersonalDetailsForm';
+import { PreferencesForm } from './PreferencesForm';
+import { underlineOf } from './testSupport';
+
+jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
+
+describe('e-mail step form', () => {
+  it('enables Check for an acceptable address and hands over that address', () => {
+    const checkEmail = jest.fn();
+    render(<EmailStepForm checkButtonLoading={false} checkEmail={checkEmail} />);
+    const field = screen.getByPlaceholderText('Enter Your Email');
+    expect(field.props).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'none' });
+    expect(screen.getByTestId('check-button')).toBeDisabled();
+
+    fireEvent.changeText(field, 'ann@example.com');
+    expect(screen.getByTestId('check-button')).toBeEnabled();
+    fireEvent.changeText(field, 'ann@example.com ');
+    expect(screen.getByTestId('check-button')).toBeDisabled();
+    fireEvent.changeText(field, 'ann@example.org');
+    fireEvent.press(screen.getByTestId('check-button'));
+    expect(checkEmail).toHaveBeenCalledWith('ann@example.org');
+  });
+
+  it('shows the busy indicator the wizard asks for and takes no press then', () => {
+    const checkEmail = jest.fn();
+    render(<EmailStepForm checkButtonLoading checkEmail={checkEmail} />);
+    fireEvent.changeText(screen.getByTestId('signup-email'), 'ann@example.com');
+    expect(screen.getByTestId('check-button-busy')).toBeTruthy();
+    expect(screen.queryByText('Check')).toBeNull();
+    fireEvent.press(screen.getByTestId('check-button'));
+    expect(checkEmail).not.toHaveBeenCalled();
+  });
+});
+
+describe('personal details form', () => {
+  function renderForm() {
+    const save = jest.fn();
+    render(<PersonalDetailsForm saveButtonLoading={false} savePersonalDetails={save} />);
+    const type = (testID: string, text: string) =>
+      fireEvent.changeText(screen.getByTestId(testID), text);
+    return { save, type };
+  }
+
+  it.each([
+    ['Ann', '0123456789', 'pw', 'pw', true, 'all valid'],
+    ['Ann', '012345678', 'pw', 'pw', false, 'nine digits'],
+    ['Ann', '01234 6789', 'pw', 'pw', false, 'ten characters with a blank'],
+    ['Ann', '+123456789', 'pw', 'pw', false, 'a plus sign'],
+    ['Ann', '0123-56789', 'pw', 'pw', false, 'a hyphen'],
+    ['Ann', '٠١٢٣٤٥٦٧٨٩', 'pw', 'pw', false, 'digits of another script'],
+    ['   ', '0123456789', 'pw', 'pw', false, 'a name of blanks'],
+    ['Ann', '0123456789', '  ', '  ', false, 'passwords of blanks'],
+    ['Ann', '0123456789', 'pw', 'pW', false, 'passwords differing in case'],
+    ['Ann', '0123456789', 'x', 'x', true, 'a one-character password'],
+  ])('%j %j %j %j: Get OTP enabled %s (%s)', (name, mobile, password, confirm, enabled) => {
+    const { type } = renderForm();
+    type('signup-name', name);
+    type('signup-mobile', mobile);
+    type('signup-password', password);
+    type('signup-confirm', confirm);
+    if (enabled) expect(screen.getByTestId('get-otp-button')).toBeEnabled();
+    else expect(screen.getByTestId('get-otp-button')).toBeDisabled();
+  });
+
+  it('takes at most ten characters on a number pad in the mobile field', () => {
+    renderForm();
+    expect(screen.getByPlaceholderText('Mobile').props).toMatchObject({
+      maxLength: 10,
+      keyboardType: 'number-pad',
+    });
+  });
+
+  it('reddens the confirm underline as soon as both differ, and clears it once they agree', () => {
+    const { type, save } = renderForm();
+    type('signup-name', '  Ann  ');
+    type('signup-mobile', '0123456789');
+    const normal = underlineOf('signup-confirm');
+    type('signup-confirm', 'secret');
+    expect(underlineOf('signup-confirm')).toBe(normal);
+    type('signup-password', 'secreT');
+    expect(underlineOf('signup-confirm')).toBe(language.danger);
+    expect(screen.getByTestId('get-otp-button')).toBeDisabled();
+    type('signup-password', 'secret');
+    expect(underlineOf('signup-confirm')).toBe(normal);
+
+    fireEvent.press(screen.getByTestId('get-otp-button'));
+    expect(save).toHaveBeenCalledWith('  Ann  ', '0123456789', 'secret');
+  });
+
+  it('masks each password field on its own', () => {
+    renderForm();
+    fireEvent.press(screen.getByTestId('signup-confirm-eye'));
+    expect(screen.getByTestId('signup-password').props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('signup-confirm').props.secureTextEntry).toBe(false);
+  });
+});
+
+describe('preferences form', () => {
+  it('hands back nothing for untouched pickers and the chosen text otherwise', () => {
+    const save = jest.fn();
+    render(
+      <PreferencesForm
+        countryOptions={['Select Country', 'India']}
+        fieldOptions={['Select Field', 'Law']}
+        qualifyOptions={['Select Level', 'Masters']}
+        signupButtonLoading={false}
+        savePreference={save}
+      />,
+    );
+    expect(screen.getByText('Select Country')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('signup-button'));
+    expect(save).toHaveBeenLastCalledWith(undefined, undefined, undefined);
+
+    fireEvent.press(screen.getByTestId('picker-field'));
+    fireEvent.press(screen.getByText('Law'));
+    fireEvent.press(screen.getByTestId('signup-button'));
+    expect(save).toHaveBeenLastCalledWith(undefined, 'Law', undefined);
+  });
+});

@@ -1,0 +1,559 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { subscribe, unsubscribe } from '../shell/events';
+import { localStore } from '../shell/store';
+import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import { SignUpScreen } from './SignUpScreen';
+import { pasteCode, pick, renderOverLogin } from './testSupport';
+
+jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
+
+const CHECK = 'tavrin/v1/check-user';
+const GENERATE = 'tavrin/v1/app-user-otp-generate';
+const SAVE = 'tavrin/v1/app-user-signup-veriy';
+const VERIFY = 'tavrin/v1/app-user-otp-verify';
+const TOKEN = 'jwt-auth/v1/token';
+const FIELDS = 'tavrin/v1/app-profile-fields';
+const PREFERENCES = 'tavrin/v1/add-profile-details';
+
+type Answer = { status: number; body: object } | 'no answer' | 'html';
+
+const ok = (body: object): Answer => ({ status: 200, body });
+
+let backend: FakeFetch;
+
+function answer(path: string, reply: Answer | undefined) {
+  if (reply === undefined) return;
+  if (reply === 'no answer') backend.fail(path);
+  else if (reply === 'html') backend.replyText(path, 200, '<html>oops</html>');
+  else backend.reply(path, reply.status, reply.body);
+}
+
+beforeEach(async () => {
+  backend = installFakeFetch();
+  await AsyncStorage.clear();
+});
+afterEach(() => backend.restore());
+
+/** Lets every queued reply and the state changes after it run. */
+async function flush() {
+  for (let i = 0; i < 4; i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+}
+
+function toastTexts(testID: 'toast' | 'plain-toast'): string[] {
+  return screen
+    .queryAllByTestId(testID)
+    .map((node) => String(within(node).getByText(/.*/).props.children));
+}
+
+/** Which step shows: E, P, Q, or 'login' once the wizard has left. */
+function where(): 'E' | 'P' | 'Q' | 'login' {
+  if (screen.queryByTestId('signup-email')) return 'E';
+  if (screen.queryByTestId('signup-name')) return 'P';
+  if (screen.queryByTestId('picker-country') || screen.queryByTestId('preferences-loading')) {
+    return 'Q';
+  }
+  expect(screen.getByTestId('route-LoginScreen')).toHaveTextContent('focused');
+  return 'login';
+}
+
+const dialogOpen = () => screen.queryByTestId('otp-dialog') !== null;
+
+function renderWizard() {
+  return renderOverLogin(SignUpScreen, 'SignUpScreen');
+}
+
+async function check(address: string) {
+  fireEvent.changeText(screen.getByTestId('signup-email'), address);
+  fireEvent.press(screen.getByTestId('check-button'));
+  await flush();
+}
+
+async function toPersonalDetails() {
+  answer(CHECK, ok({ status: 0, message: 'Email available' }));
+  await check('new@example.com');
+  expect(where()).toBe('P');
+}
+
+function fillDetails(name = 'Ann Lee', mobile = '0123456789', password = 'pw1') {
+  fireEvent.changeText(screen.getByTestId('signup-name'), name);
+  fireEvent.changeText(screen.getByTestId('signup-mobile'), mobile);
+  fireEvent.changeText(screen.getByTestId('signup-password'), password);
+  fireEvent.changeText(screen.getByTestId('signup-confirm'), password);
+}
+
+/** An address whose registration awaits its code: the dialog opens over the e-mail step. */
+async function toDialog() {
+  answer(
+    CHECK,
+    ok({ status: 1, otp_verify_status: null, tmp_user_id: 41, message: 'Pending registration' }),
+  );
+  answer(GENERATE, ok({ status: 1, message: 'Code sent' }));
+  await check('pending@example.com');
+  expect(dialogOpen()).toBe(true);
+}
+
+const LISTS = {
+  country: [
+    { name: 'India', slug: 'india-old' },
+    { name: 'United Kingdom', slug: 'uk' },
+    { name: 'India', slug: 'india' },
+  ],
+  courses: [
+    { post_title: 'Computing', ID: 12 },
+    { post_title: 'Law', ID: 31 },
+  ],
+  highest_qualification: [
+    { name: 'Masters', slug: 'masters' },
+    { name: 'Bachelors', slug: 'bachelors' },
+  ],
+};
+
+async function register(verify: Answer, signIn?: Answer, fields?: Answer) {
+  answer(VERIFY, verify);
+  answer(TOKEN, signIn);
+  answer(FIELDS, fields);
+  pasteCode('123456');
+  fireEvent.press(screen.getByTestId('register-button'));
+  await flush();
+}
+
+async function toPreferences() {
+  await toDialog();
+  await register(
+    ok({ status: 1, email: 'pending@example.com', password: 'server-pw' }),
+    ok({ token: 'tok-9' }),
+    ok(LISTS),
+  );
+  expect(screen.getByTestId('picker-country')).toBeTruthy();
+}
+
+describe('sign-up wizard: the e-mail check', () => {
+  it.each<
+    [string, Answer, Answer | undefined, ReturnType<typeof where>, boolean, string[], string[]]
+  >([
+    [
+      'a confirmed account',
+      ok({ status: 1, message: 'Already registered, please sign in' }),
+      undefined,
+      'login',
+      false,
+      ['Already registered, please sign in'],
+      [],
+    ],
+    [
+      'a registration awaiting its code (null), code sent',
+      ok({ status: 1, otp_verify_status: null, tmp_user_id: 41, message: 'Pending' }),
+      ok({ status: 1, message: 'Code sent' }),
+      'E',
+      true,
+      ['Code sent'],
+      [],
+    ],
+    [
+      'a registration awaiting its code (0), code refused',
+      ok({ status: '1', otp_verify_status: 0, tmp_user_id: 41, message: 'Pending' }),
+      ok({ status: 0, message: 'Too many codes' }),
+      'E',
+      false,
+      ['Too many codes'],
+      [],
+    ],
+    [
+      'a registration awaiting its code, code request unanswered',
+      ok({ status: 1, otp_verify_status: 'pending', tmp_user_id: 41, message: 'Pending' }),
+      'no answer',
+      'E',
+      false,
+      [],
+      [],
+    ],
+    [
+      'a registration awaiting its code, code request not JSON',
+      ok({ status: 1, otp_verify_status: 0, tmp_user_id: 41, message: 'Pending' }),
+      'html',
+      'E',
+      false,
+      [],
+      [],
+    ],
+    [
+      'a new address',
+      ok({ status: 0, message: 'Email available' }),
+      undefined,
+      'P',
+      false,
+      [],
+      ['Email available'],
+    ],
+    [
+      'a status of 2 (not set)',
+      { status: 404, body: { status: 2, message: 'Email available' } },
+      undefined,
+      'P',
+      false,
+      [],
+      ['Email available'],
+    ],
+    ['no answer', 'no answer', undefined, 'E', false, ['Something Went Wrong'], []],
+  ])('%s', async (_case, checked, generated, step, dialog, plain, long) => {
+    answer(CHECK, checked);
+    answer(GENERATE, generated);
+    renderWizard();
+    expect(screen.getByTestId('step-dots-1')).toBeTruthy();
+    await check('pending@example.com');
+
+    expect(backend.to(CHECK)[0].body).toEqual({ email_id: 'pending@example.com' });
+    expect(where()).toBe(step);
+    expect(dialogOpen()).toBe(dialog);
+    expect(toastTexts('plain-toast')).toEqual(plain);
+    expect(toastTexts('toast')).toEqual(long);
+    expect(backend.to(GENERATE).map((request) => request.body)).toEqual(
+      generated === undefined ? [] : [{ tmp_user_id: 41, email: 'pending@example.com' }],
+    );
+    if (dialog) {
+      // Shown above the dialog, on its own toast host.
+      expect(within(screen.getByTestId('otp-dialog')).getByTestId('plain-toast')).toBeTruthy();
+    }
+    if (step === 'E') {
+      expect(screen.queryByTestId('check-button-busy')).toBeNull();
+      expect(screen.getByTestId('check-button')).toBeEnabled();
+    }
+  });
+
+  it('shows Check busy while the check runs and takes no second press', async () => {
+    const held = backend.hold(CHECK);
+    renderWizard();
+    fireEvent.changeText(screen.getByTestId('signup-email'), 'new@example.com');
+    fireEvent.press(screen.getByTestId('check-button'));
+    expect(screen.getByTestId('check-button-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('check-button'));
+    expect(backend.to(CHECK)).toHaveLength(1);
+    await held.json(200, { status: 0, message: 'Email available' });
+    await flush();
+    expect(screen.getByTestId('step-dots-2')).toBeTruthy();
+  });
+});
+
+describe('sign-up wizard: personal details', () => {
+  it('sends the details as typed with the checked address', async () => {
+    answer(SAVE, ok({ status: 0, message: 'Mobile already used' }));
+    renderWizard();
+    await toPersonalDetails();
+    fillDetails('  Ann Lee ', '0123456789', ' p w ');
+    fireEvent.press(screen.getByTestId('get-otp-button'));
+    await flush();
+    expect(backend.to(SAVE)[0].body).toEqual({
+      name: '  Ann Lee ',
+      email: 'new@example.com',
+      phone: '0123456789',
+      password: ' p w ',
+    });
+  });
+
+  const saved = ok({
+    status: 1,
+    message: 'Details saved',
+    tmp_id: 'tmp-5',
+    email: 'New@Example.com',
+  });
+
+  it.each<[string, Answer, Answer | undefined, boolean, string[]]>([
+    [
+      'saved, code sent',
+      saved,
+      ok({ status: 1, message: 'Code sent' }),
+      true,
+      ['Details saved', 'Code sent'],
+    ],
+    [
+      'saved, code refused',
+      saved,
+      ok({ status: 0, message: 'Code refused' }),
+      false,
+      ['Details saved'],
+    ],
+    [
+      'saved, code request unanswered',
+      saved,
+      'no answer',
+      false,
+      ['Details saved', 'Something Went Wrong'],
+    ],
+    [
+      'refused',
+      ok({ status: 0, message: 'Mobile already used' }),
+      undefined,
+      false,
+      ['Mobile already used'],
+    ],
+    ['unanswered', 'no answer', undefined, false, ['Something Went Wrong']],
+  ])('%s', async (_case, savedAnswer, generated, dialog, plain) => {
+    answer(SAVE, savedAnswer);
+    answer(GENERATE, generated);
+    renderWizard();
+    await toPersonalDetails();
+    fillDetails();
+    fireEvent.press(screen.getByTestId('get-otp-button'));
+    await flush();
+
+    expect(dialogOpen()).toBe(dialog);
+    // The screen's host and the dialog's each hold their own; the order between them is moot.
+    expect(toastTexts('plain-toast').sort()).toEqual([...plain].sort());
+    // The code is asked for the registration the answer names.
+    expect(backend.to(GENERATE).map((request) => request.body)).toEqual(
+      generated === undefined ? [] : [{ tmp_user_id: 'tmp-5', email: 'New@Example.com' }],
+    );
+    expect(where()).toBe('P');
+    expect(screen.queryByTestId('get-otp-button-busy')).toBeNull();
+  });
+
+  it('closing the dialog shows the details as typed; Get OTP sends them again and asks a new code', async () => {
+    answer(SAVE, saved);
+    answer(GENERATE, ok({ status: 1, message: 'Code sent' }));
+    renderWizard();
+    await toPersonalDetails();
+    fillDetails('Ann Lee', '0123456789', 'pw1');
+    fireEvent.press(screen.getByTestId('get-otp-button'));
+    await flush();
+    pasteCode('12345');
+    fireEvent.press(screen.getByTestId('otp-back'));
+
+    expect(dialogOpen()).toBe(false);
+    expect(screen.getByTestId('signup-name').props.value).toBe('Ann Lee');
+    expect(screen.getByTestId('signup-confirm').props.value).toBe('pw1');
+    expect(screen.queryByTestId('get-otp-button-busy')).toBeNull();
+
+    answer(SAVE, saved);
+    answer(GENERATE, ok({ status: 1, message: 'New code sent' }));
+    fireEvent.press(screen.getByTestId('get-otp-button'));
+    await flush();
+    expect(backend.to(SAVE)).toHaveLength(2);
+    expect(backend.to(GENERATE)).toHaveLength(2);
+    // Each opening starts afresh.
+    expect(screen.getByTestId('otp-box-0').props.value).toBe('');
+    expect(screen.getByTestId('register-button')).toBeDisabled();
+  });
+});
+
+describe('sign-up wizard: the code dialog', () => {
+  it.each<[string, Answer, string[], boolean]>([
+    [
+      'accepted',
+      ok({ status: 1, email: 'account@example.com', password: 'server-pw' }),
+      ['Code sent'],
+      true,
+    ],
+    ['refused', ok({ status: 0, message: 'Invalid OTP' }), ['Code sent', 'Invalid OTP'], false],
+    ['unanswered', 'no answer', ['Code sent', 'Something Went Wrong'], false],
+  ])('verification %s', async (_case, verified, plain, signsIn) => {
+    renderWizard();
+    await toDialog();
+    // The sign-in answers 500 here: what matters is what it sends.
+    await register(verified, { status: 500, body: { message: 'later' } });
+
+    expect(backend.to(VERIFY)[0].body).toEqual({
+      tmp_user_id: 41,
+      email: 'pending@example.com',
+      otp: '123456',
+    });
+    expect(toastTexts('plain-toast')).toEqual(plain);
+    // The account's own credentials from the answer, not anything typed.
+    expect(backend.to(TOKEN).map((request) => request.body)).toEqual(
+      signsIn ? [{ username: 'account@example.com', password: 'server-pw' }] : [],
+    );
+    expect(dialogOpen()).toBe(true);
+    expect(screen.getByTestId('register-button')).toBeEnabled();
+  });
+
+  it.each<[string, Answer, string[], string[]]>([
+    ['403', { status: 403, body: { code: 'bad' } }, ['Username or password incorrect'], []],
+    ['500', { status: 500, body: { code: 'down' } }, [], []],
+    ['no answer', 'no answer', [], ['Something Went Wrong']],
+  ])('automatic sign-in answered %s keeps the dialog open', async (_case, signIn, long, plain) => {
+    renderWizard();
+    await toDialog();
+    await register(ok({ status: 1, email: 'pending@example.com', password: 'server-pw' }), signIn);
+
+    expect(dialogOpen()).toBe(true);
+    expect(toastTexts('toast')).toEqual(long);
+    expect(toastTexts('plain-toast')).toEqual(['Code sent', ...plain]);
+    expect(screen.getByTestId('register-button')).toBeEnabled();
+    expect(backend.to(FIELDS)).toHaveLength(0);
+    expect(await localStore.get('token')).toBeUndefined();
+  });
+
+  it('automatic sign-in answered 200 stores the token and moves on to the preferences', async () => {
+    const held = backend.hold(FIELDS);
+    renderWizard();
+    await toDialog();
+    await register(
+      ok({ status: 1, email: 'pending@example.com', password: 'server-pw' }),
+      ok({ token: 'tok-9' }),
+    );
+
+    expect(dialogOpen()).toBe(false);
+    expect(screen.getByTestId('preferences-loading')).toBeTruthy();
+    expect(screen.getByTestId('step-dots-3')).toBeTruthy();
+    expect(await localStore.get('token')).toBe('tok-9');
+    // Signed in but not yet at the end: the flag waits for the saved preferences.
+    expect(await localStore.get('logged')).toBeUndefined();
+    expect(backend.to(FIELDS)[0].headers.authorization).toBe('Bearer tok-9');
+    await held.json(500, {});
+  });
+
+  it('enables Register only for six characters', async () => {
+    renderWizard();
+    await toDialog();
+    expect(screen.getByTestId('register-button')).toBeDisabled();
+    pasteCode('123456');
+    expect(screen.getByTestId('register-button')).toBeEnabled();
+    fireEvent(screen.getByTestId('otp-box-5'), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    expect(screen.getByTestId('register-button')).toBeDisabled();
+  });
+
+  it('resends a code at every press, showing each answer whatever its status', async () => {
+    renderWizard();
+    await toDialog();
+    answer(GENERATE, ok({ status: 1, message: 'Sent again' }));
+    answer(GENERATE, ok({ status: 0, message: 'Wait a minute' }));
+    answer(GENERATE, 'no answer');
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('otp-resend'));
+    await flush();
+
+    expect(backend.to(GENERATE).map((request) => request.body)).toEqual(
+      Array(4).fill({ tmp_user_id: 41, email: 'pending@example.com' }),
+    );
+    // The three requests run side by side; their answers may come in any order.
+    expect(toastTexts('plain-toast').sort()).toEqual(
+      ['Code sent', 'Sent again', 'Wait a minute', 'Something Went Wrong'].sort(),
+    );
+    expect(dialogOpen()).toBe(true);
+  });
+
+  it('closing the dialog over the e-mail step shows that step again', async () => {
+    renderWizard();
+    await toDialog();
+    fireEvent.press(screen.getByTestId('otp-back'));
+    expect(dialogOpen()).toBe(false);
+    expect(where()).toBe('E');
+    expect(screen.getByTestId('check-button')).toBeEnabled();
+  });
+});
+
+describe('sign-up wizard: preferences', () => {
+  it.each<[string, Answer, boolean, string[]]>([
+    ['answered 500', { status: 500, body: { message: 'down' } }, false, []],
+    ['unanswered', 'no answer', false, ['Something Went Wrong']],
+    ['answered 200', ok(LISTS), true, []],
+  ])('lists %s', async (_case, fields, ready, plain) => {
+    renderWizard();
+    await toDialog();
+    await register(
+      ok({ status: 1, email: 'pending@example.com', password: 'server-pw' }),
+      ok({ token: 'tok-9' }),
+      fields,
+    );
+    expect(screen.queryByTestId('preferences-loading') === null).toBe(ready);
+    expect(screen.queryByTestId('picker-country') !== null).toBe(ready);
+    // "Code sent" went with the dialog's toast host; what follows shows on the screen.
+    expect(toastTexts('plain-toast')).toEqual(plain);
+    expect(backend.to(FIELDS)).toHaveLength(1);
+  });
+
+  it('offers each list after its placeholder, in the order received', async () => {
+    renderWizard();
+    await toPreferences();
+    const listOf = (testID: string) => {
+      fireEvent.press(screen.getByTestId(testID));
+      const texts = within(screen.getByTestId(`${testID}-list`))
+        .getAllByRole('menuitem')
+        .map((item) => String(within(item).getByText(/.*/).props.children));
+      fireEvent.press(within(screen.getByTestId(`${testID}-list`)).getAllByRole('menuitem')[0]);
+      return texts;
+    };
+    expect(listOf('picker-country')).toEqual([
+      'Select Country',
+      'India',
+      'United Kingdom',
+      'India',
+    ]);
+    expect(listOf('picker-field')).toEqual(['Select Field', 'Computing', 'Law']);
+    expect(listOf('picker-level')).toEqual(['Select Level', 'Masters', 'Bachelors']);
+  });
+
+  it.each<[string, [string, string][], object]>([
+    ['no picker touched', [], {}],
+    [
+      'the placeholders chosen',
+      [
+        ['picker-country', 'Select Country'],
+        ['picker-field', 'Select Field'],
+        ['picker-level', 'Select Level'],
+      ],
+      { highest_qualification: '', prefferred_location: '', prefferred_course: '' },
+    ],
+    [
+      'entries chosen, two countries of the same name',
+      [
+        ['picker-country', 'India'],
+        ['picker-field', 'Computing'],
+        ['picker-level', 'Masters'],
+      ],
+      { highest_qualification: 'masters', prefferred_location: 'india', prefferred_course: 12 },
+    ],
+    [
+      'only the level chosen',
+      [['picker-level', 'Bachelors']],
+      { highest_qualification: 'bachelors' },
+    ],
+  ])('sends %s', async (_case, picks, body) => {
+    renderWizard();
+    await toPreferences();
+    for (const [picker, text] of picks) pick(picker, text);
+    answer(PREFERENCES, ok({ message: 'Saved' }));
+    fireEvent.press(screen.getByTestId('signup-button'));
+    await flush();
+
+    const [request] = backend.to(PREFERENCES);
+    expect(request.body).toEqual(body);
+    expect(request.headers.authorization).toBe('Bearer tok-9');
+  });
+
+  it.each<[string, Answer, string | undefined, string[]]>([
+    ['200', ok({ message: 'Saved' }), '1', []],
+    ['400', { status: 400, body: { message: 'Choose a level' } }, undefined, ['Choose a level']],
+    ['no answer', 'no answer', undefined, ['Something Went Wrong']],
+  ])('saved with %s', async (_case, savedAnswer, logged, plain) => {
+    const heard: number[] = [];
+    const handle = subscribe('logged', (value) => heard.push(value));
+    renderWizard();
+    await toPreferences();
+    const shownBefore = toastTexts('plain-toast');
+    answer(PREFERENCES, savedAnswer);
+    fireEvent.press(screen.getByTestId('signup-button'));
+    await flush();
+    unsubscribe(handle);
+
+    expect(await localStore.get('logged')).toBe(logged);
+    expect(heard).toEqual(logged ? [1] : []);
+    expect(toastTexts('plain-toast')).toEqual([...shownBefore, ...plain]);
+    expect(screen.queryByTestId('signup-button-busy')).toBeNull();
+    expect(await localStore.get('token')).toBe('tok-9');
+  });
+
+  it('shows Sign Up busy while saving', async () => {
+    renderWizard();
+    await toPreferences();
+    const held = backend.hold(PREFERENCES);
+    fireEvent.press(screen.getByTestId('signup-button'));
+    await flush();
+    expect(screen.getByTestId('signup-button-busy')).toBeTruthy();
+    await held.json(500, { message: 'Try again' });
+    await flush();
+    expect(screen.queryByTestId('signup-button-busy')).toBeNull();
+  });
+});
