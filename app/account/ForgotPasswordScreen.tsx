@@ -1,9 +1,119 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
+import { Keyboard, View } from 'react-native';
 
-import { PendingScreen } from '../shell/PendingScreen';
+import { forgotPassword, resendForgotOTP, succeeded, verifyForgotPassword } from '../api';
+import type { LoginParamList } from '../routes';
+import { GuardedComponent } from '../shell/GuardedComponent';
+import { language } from '../shell/language';
+import { plainToast } from '../shell/toast';
+import { CodeDialog } from './CodeDialog';
+import { RecoveryEmailForm } from './RecoveryEmailForm';
+import { ResetForm } from './ResetForm';
+import { SectionTitle } from './SectionTitle';
+import { settle } from './settle';
+import { SignedOutFrame } from './SignedOutFrame';
+import { accountStyles } from './theme';
 
-export class ForgotPasswordScreen extends React.Component {
+type Props = NativeStackScreenProps<LoginParamList, 'ForgotPasswordScreen'>;
+
+export interface ForgotPasswordState {
+  /** The address for which the last code was asked. */
+  email: string | undefined;
+  getOtpButtonLoading: boolean;
+  forgotOTPModal: boolean;
+  resetButonLoading: boolean;
+}
+
+/** Password recovery: a code for the address, then the code and a new password. */
+export class ForgotPasswordScreen extends GuardedComponent<Props, ForgotPasswordState> {
+  override state: ForgotPasswordState = {
+    email: undefined,
+    getOtpButtonLoading: false,
+    forgotOTPModal: false,
+    resetButonLoading: false,
+  };
+
+  sendOtp = async (address: string): Promise<void> => {
+    Keyboard.dismiss();
+    this.setState({ email: address, getOtpButtonLoading: true });
+    const asked = await settle(forgotPassword({ email: address }));
+    if (this.isGone) return;
+    if (!asked.ok) {
+      plainToast(language.apiError);
+      this.setState({ getOtpButtonLoading: false });
+      return;
+    }
+    const { message } = asked.answer.data;
+    if (succeeded.forgotPassword(asked.answer)) {
+      // Open first, so that the message lies above the dialog.
+      this.setState({ getOtpButtonLoading: false, forgotOTPModal: true }, () =>
+        plainToast(message),
+      );
+    } else {
+      plainToast(message);
+      this.setState({ getOtpButtonLoading: false });
+    }
+  };
+
+  resetPassword = async (otp: string, newPassword: string): Promise<void> => {
+    Keyboard.dismiss();
+    this.setState({ resetButonLoading: true });
+    const reset = await settle(
+      verifyForgotPassword({ email: this.state.email ?? '', password: newPassword, otp }),
+    );
+    if (this.isGone) return;
+    if (!reset.ok) {
+      plainToast(language.apiError);
+      this.setState({ resetButonLoading: false });
+      return;
+    }
+    const { message } = reset.answer.data;
+    if (succeeded.verifyForgotPassword(reset.answer)) {
+      // Close first, so that the message stays on the screen the student returns to.
+      this.setState({ resetButonLoading: false, forgotOTPModal: false }, () => {
+        plainToast(message);
+        this.props.navigation.goBack();
+      });
+    } else {
+      plainToast(message);
+      this.setState({ resetButonLoading: false });
+    }
+  };
+
+  resendOtp = async (): Promise<void> => {
+    const resent = await settle(resendForgotOTP({ email: this.state.email ?? '' }));
+    if (this.isGone) return;
+    plainToast(resent.ok ? resent.answer.data.message : language.apiError);
+  };
+
+  dismiss = (): void => {
+    this.setState({ forgotOTPModal: false });
+  };
+
   override render() {
-    return <PendingScreen name="ForgotPasswordScreen" what="password recovery screen" />;
+    return (
+      <SignedOutFrame>
+        <View style={accountStyles.card}>
+          <SectionTitle header={language.forgotPwdLabel} width={3} />
+          <RecoveryEmailForm
+            getOtpButtonLoading={this.state.getOtpButtonLoading}
+            sendOtp={(address) => void this.sendOtp(address)}
+          />
+        </View>
+        <CodeDialog
+          visible={this.state.forgotOTPModal}
+          onRequestClose={this.dismiss}
+          testID="reset-dialog"
+        >
+          <ResetForm
+            resetButonLoading={this.state.resetButonLoading}
+            resetPassword={(otp, password) => void this.resetPassword(otp, password)}
+            resendOtp={() => void this.resendOtp()}
+            dismiss={this.dismiss}
+          />
+        </CodeDialog>
+      </SignedOutFrame>
+    );
   }
 }

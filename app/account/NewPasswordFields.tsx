@@ -1,0 +1,128 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { GuardedComponent } from '../shell/GuardedComponent';
+import { language } from '../shell/language';
+import { TextInput } from '../shell/TextInput';
+import { isBlank } from './emailFormat';
+import { darkGrey, noFocusRing } from './theme';
+import { EyeButton, fieldIcons } from './UnderlineField';
+
+export interface NewPasswordFieldsProps {
+  /** The agreed password with true, or undefined with false, after every change. */
+  passwordStatus: (password: string | undefined, agreed: boolean) => void;
+}
+
+export interface NewPasswordFieldsState {
+  password: string;
+  confirmPassword: string;
+  hideShowPassword: boolean;
+  hideShowCnfPassword: boolean;
+  /** Both fields are filled and differ. */
+  mismatch: boolean;
+}
+
+type Field = 'password' | 'confirmPassword';
+
+const iconGrey = '#8a8d94';
+
+/** The new password, typed twice, inside the reset dialog. */
+export class NewPasswordFields extends GuardedComponent<
+  NewPasswordFieldsProps,
+  NewPasswordFieldsState
+> {
+  override state: NewPasswordFieldsState = {
+    password: '',
+    confirmPassword: '',
+    hideShowPassword: true,
+    hideShowCnfPassword: true,
+    mismatch: false,
+  };
+
+  getInput(text: string, field: Field): void {
+    const password = field === 'password' ? text : this.state.password;
+    const confirmPassword = field === 'confirmPassword' ? text : this.state.confirmPassword;
+    const bothFilled = !isBlank(password) && !isBlank(confirmPassword);
+    this.setState({
+      password,
+      confirmPassword,
+      mismatch: bothFilled && password !== confirmPassword,
+    });
+    if (bothFilled && password === confirmPassword) this.props.passwordStatus(password, true);
+    else this.props.passwordStatus(undefined, false);
+  }
+
+  private field(field: Field, masked: boolean, toggle: () => void, alarm: boolean) {
+    const first = field === 'password';
+    return (
+      <View style={[styles.box, alarm && styles.alarm]}>
+        <Image source={fieldIcons.lock} style={styles.icon} />
+        <TextInput
+          value={this.state[field]}
+          onChangeText={(text) => this.getInput(text, field)}
+          placeholder={first ? language.passwordLabel : language.confirmPasswordLabel}
+          placeholderTextColor="#9a9ca3"
+          secureTextEntry={masked}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          underlineColorAndroid="transparent"
+          testID={first ? 'reset-password' : 'reset-confirm'}
+          style={styles.input}
+        />
+        <EyeButton
+          masked={masked}
+          onToggle={toggle}
+          tint={iconGrey}
+          testID={first ? 'reset-password-eye' : 'reset-confirm-eye'}
+        />
+      </View>
+    );
+  }
+
+  override render() {
+    const { hideShowPassword, hideShowCnfPassword, mismatch } = this.state;
+    return (
+      <View style={styles.fields}>
+        {this.field(
+          'password',
+          hideShowPassword,
+          () => this.setState({ hideShowPassword: !hideShowPassword }),
+          false,
+        )}
+        {this.field(
+          'confirmPassword',
+          hideShowCnfPassword,
+          () => this.setState({ hideShowCnfPassword: !hideShowCnfPassword }),
+          mismatch,
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fields: { paddingHorizontal: 24, marginBottom: 26 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#d3d5da',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    marginTop: 14,
+    minHeight: 48,
+    backgroundColor: '#fff',
+  },
+  alarm: { borderColor: language.danger },
+  icon: { width: 18, height: 18, tintColor: iconGrey },
+  input: {
+    ...noFocusRing,
+    flex: 1,
+    color: darkGrey,
+    fontSize: 16,
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+  },
+});
