@@ -15,7 +15,12 @@ declare global {
  */
 export default async function globalSetup(): Promise<void> {
   const staticDir = mkdtempSync(join(tmpdir(), 'tavrin-e2e-'));
-  const running = await startServer({ port: 0, host: '127.0.0.1', staticDir, log: () => undefined });
+  const running = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    staticDir,
+    log: () => undefined,
+  });
   globalThis.e2eBackend = running;
   buildWeb(`127.0.0.1:${running.port}`, staticDir);
   process.env.E2E_ORIGIN = running.origin;

@@ -1,0 +1,124 @@
+import type { Page } from 'playwright-core';
+
+import {
+  backendRequests,
+  byTestId,
+  closeBrowser,
+  demo,
+  openApp,
+  resetBackend,
+  screenshot,
+  signIn,
+  typeInto,
+} from './support';
+
+afterAll(closeBrowser);
+beforeEach(resetBackend);
+
+async function signedIn(): Promise<Page> {
+  const { page } = await openApp();
+  await signIn(page, demo.email, demo.password);
+  await page.getByText('Preferred Courses').first().waitFor();
+  return page;
+}
+
+async function choose(page: Page, picker: string, option: string): Promise<void> {
+  await byTestId(page, picker).click();
+  await byTestId(page, `${picker}-list`).getByText(option, { exact: true }).click();
+}
+
+describe('profile, password, information pages and chat', () => {
+  it('saves a new preferred course, and the dashboard reloads its lists from it', async () => {
+    const page = await signedIn();
+    expect(await page.getByText('MBA Global Business').count()).toBe(0);
+
+    await byTestId(page, 'tab-Profile').click();
+    await byTestId(page, 'profile-name').getByText('Demo Student').waitFor();
+    await choose(page, 'picker-course', 'Business & Management');
+    await choose(page, 'picker-gender', 'male');
+    await byTestId(page, 'update-button').click();
+    await byTestId(page, 'toast').waitFor();
+
+    const update = (await backendRequests()).find(
+      (r) => r.path === '/wp-json/tavrin/v1/update-profile-details',
+    );
+    expect(update?.body).toEqual({
+      highest_qualification: 'postgraduate',
+      prefferred_location: 'unitedkingdom',
+      prefferred_course: 202,
+      gender: 'male',
+    });
+
+    await byTestId(page, 'tab-Home').click();
+    await page.getByText('MBA Global Business').first().waitFor();
+    await screenshot(page, 'profile-saved-dashboard');
+  });
+
+  it('changes the password, after which only the new one signs in', async () => {
+    const page = await signedIn();
+    await byTestId(page, 'tab-Profile').click();
+    await byTestId(page, 'link-change-password').click();
+    await typeInto(page, 'current-password', demo.password);
+    await typeInto(page, 'new-password', 'fresh-pass-9');
+    await typeInto(page, 'confirm-password', 'fresh-pass-9');
+    await byTestId(page, 'save-button').click();
+    await byTestId(page, 'toast').waitFor();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="current-password"]') as HTMLInputElement)?.value ===
+        '',
+    );
+
+    const { page: again } = await openApp();
+    await signIn(again, demo.email, demo.password);
+    await again.getByText('Username or password incorrect').waitFor();
+    await signIn(again, demo.email, 'fresh-pass-9');
+    await again.getByText('Preferred Courses').first().waitFor();
+    await screenshot(again, 'password-changed-signed-in');
+  });
+
+  it('opens each information page and the contact offices from the settings menu', async () => {
+    const page = await signedIn();
+    await byTestId(page, 'tab-Settings').click();
+    for (const title of ['About', 'Privacy Policy', 'Quality Policy', 'Refund Policy']) {
+      await page.getByText(title, { exact: true }).click();
+      await byTestId(page, 'static-page').waitFor();
+      await byTestId(page, 'static-page').locator('img').first().waitFor();
+      const box = await byTestId(page, 'static-page').locator('img').first().boundingBox();
+      // Pictures wider than the phone are shrunk to the content width (window less 30).
+      expect(box?.width ?? Infinity).toBeLessThanOrEqual(390 - 30 + 1);
+      await byTestId(page, 'header-back').click();
+    }
+    await page.getByText('Contact', { exact: true }).click();
+    await byTestId(page, 'office-0').waitFor();
+    expect(await byTestId(page, 'office-0-phone2').count()).toBe(0);
+    expect(await byTestId(page, 'office-1-phone3').count()).toBe(1);
+    expect(await byTestId(page, 'office-1-tollfree').count()).toBe(1);
+    await screenshot(page, 'contact-offices');
+  });
+
+  it('shows the hosted chat page with the student name, e-mail and phone', async () => {
+    const page = await signedIn();
+    await byTestId(page, 'tab-Chat').click();
+    const chat = page.frameLocator('iframe');
+    await chat.getByText('Demo Student').waitFor();
+    await chat.getByText(demo.email).waitFor();
+    await chat.getByText('9876543210').waitFor();
+    await screenshot(page, 'chat');
+  });
+
+  it('signs out after confirming, and lands on the login screen', async () => {
+    const page = await signedIn();
+    await byTestId(page, 'tab-Profile').click();
+    await byTestId(page, 'link-logout').click();
+    await page.getByText('Do you want to logout?').waitFor();
+    await page.getByText('No', { exact: true }).click();
+    await page.getByText('Do you want to logout?').waitFor({ state: 'detached' });
+
+    await byTestId(page, 'link-logout').click();
+    await page.getByText('Yes', { exact: true }).click();
+    await byTestId(page, 'login-button').waitFor();
+    expect(await byTestId(page, 'tab-Home').count()).toBe(0);
+    await screenshot(page, 'signed-out');
+  });
+});
