@@ -91,9 +91,14 @@ describe('profile, password, information pages and chat', () => {
     }
     await page.getByText('Contact', { exact: true }).click();
     await byTestId(page, 'office-0').waitFor();
-    expect(await byTestId(page, 'office-0-phone2').count()).toBe(0);
-    expect(await byTestId(page, 'office-1-phone3').count()).toBe(1);
-    expect(await byTestId(page, 'office-1-tollfree').count()).toBe(1);
+    // The head office lists three phones and a toll-free number; the other office one phone.
+    for (const row of ['phone1', 'phone2', 'phone3', 'tollfree']) {
+      expect(await byTestId(page, `office-0-${row}`).count()).toBe(1);
+    }
+    expect(await byTestId(page, 'office-1-phone1').count()).toBe(1);
+    for (const row of ['phone2', 'phone3', 'tollfree']) {
+      expect(await byTestId(page, `office-1-${row}`).count()).toBe(0);
+    }
     await screenshot(page, 'contact-offices');
   });
 
