@@ -92,8 +92,6 @@ const icons: Record<keyof DashboardTabParamList, [ImageSourcePropType, ImageSour
 const tabBarStyle = {
   backgroundColor: '#fff',
   height: 60,
-  paddingBottom: 6,
-  paddingTop: 6,
   borderTopWidth: StyleSheet.hairlineWidth,
   borderTopColor: 'rgba(0,0,0,0.12)',
   shadowColor: '#000',
