@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Linking, useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 
@@ -22,23 +22,31 @@ const defaultTags: MixedStyleRecord = {
   a: { color: '#1c6de3' },
 };
 
+const renderersProps = {
+  a: {
+    onPress: (_event: unknown, href: string) => {
+      if (href) Linking.openURL(href).catch(() => undefined);
+    },
+  },
+};
+
 /** Renders an HTML fragment from the backend as formatted text; links open outside the app. */
 export function HtmlView({ html, contentWidth, tagsStyles }: HtmlViewProps) {
   const { width } = useWindowDimensions();
+  // The renderer rebuilds its whole engine when these change identity, so keep them stable.
+  const tags = useMemo(
+    () => (tagsStyles ? { ...defaultTags, ...tagsStyles } : defaultTags),
+    [tagsStyles],
+  );
+  const source = useMemo(() => ({ html: html ?? '' }), [html]);
   return (
     <RenderHtml
       contentWidth={contentWidth ?? width}
-      source={{ html: html ?? '' }}
+      source={source}
       baseStyle={baseStyle}
       systemFonts={systemFonts}
-      tagsStyles={tagsStyles ? { ...defaultTags, ...tagsStyles } : defaultTags}
-      renderersProps={{
-        a: {
-          onPress: (_event, href) => {
-            if (href) Linking.openURL(href).catch(() => undefined);
-          },
-        },
-      }}
+      tagsStyles={tags}
+      renderersProps={renderersProps}
     />
   );
 }
