@@ -1,0 +1,286 @@
+import React from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { isSet, setRemoveFav, succeeded, type CourseSummary, type Opaque } from '../api';
+import { openRoute, type AnyNavigation } from '../routes';
+import { emit } from '../shell/events';
+import { boldFont, regularFont } from '../shell/fonts';
+import { GuardedComponent } from '../shell/GuardedComponent';
+import { HtmlView } from '../shell/HtmlView';
+import { language } from '../shell/language';
+import { localStore } from '../shell/store';
+import { Text } from '../shell/Text';
+import { plainToast, toast } from '../shell/toast';
+import { fieldOf, listOf, textOf } from './replies';
+import { courseStyles, hairline, heartGrey } from './theme';
+
+const heart = require('../assets/img/heart.png');
+const courseIcon = require('../assets/img/course-ic.png');
+
+/** The favourite map: `fav_<course_id>` is 1 for a favourite, 0 for none, absent when unknown. */
+export type FavouriteMap = Record<string, 0 | 1 | undefined>;
+
+export const favKey = (courseId: Opaque | undefined): string => `fav_${String(courseId)}`;
+
+function favouriteMapOf(data: readonly CourseSummary[]): FavouriteMap {
+  const map: FavouriteMap = {};
+  for (const course of data) map[favKey(course.course_id)] = isSet(course.favourite) ? 1 : 0;
+  return map;
+}
+
+/** Heart colour: on the favourites list every heart is red; elsewhere the map decides. */
+export function heartColour(fav: number | undefined, entry: 0 | 1 | undefined): string {
+  if (fav === 1) return language.danger;
+  if (entry === 1) return language.danger;
+  return heartGrey;
+}
+
+export interface CourseCardListProps {
+  data: CourseSummary[];
+  /** Each change of its value, either way, re-reads the hearts from `data`. */
+  reload: boolean;
+  /** 1 on the favourites list. */
+  fav?: number;
+  /** Told after each successful removal. */
+  favPressed?: () => void;
+  /** The holding screen's navigation; "Course Details" opens its route there. */
+  navigation: AnyNavigation;
+  /**
+   * The rest of the holding page, drawn above the cards. The list is the page's scroller, so
+   * that it draws only the cards near what the student sees: a list laid inside another
+   * vertical scroller measures itself as tall as all its cards and ends up drawing every one.
+   */
+  header?: React.ReactElement | null;
+  /** Stands in place of the cards while there are none. */
+  empty?: React.ReactElement | null;
+  testID?: string;
+}
+
+/**
+ * A lazily drawn list of course cards, each with a heart that adds or removes the course
+ * from the favourites and a "Course Details" button.
+ *
+ * The state is the favourite map. It is read from `data` when the list is created and at
+ * each change of `reload`, and changed by single taps in between; new `data` alone does not
+ * re-read it, so a course that arrived since the last reading has no entry (a grey heart
+ * whose tap sends a removal). The holders show no list while they have no courses: a list
+ * that receives courses again after having none is, for the student, a new list, and reads
+ * them as one.
+ */
+export class CourseCardList extends GuardedComponent<CourseCardListProps, FavouriteMap> {
+  constructor(props: CourseCardListProps) {
+    super(props);
+    this.state = favouriteMapOf(props.data);
+  }
+
+  override componentDidUpdate(prevProps: CourseCardListProps): void {
+    if (prevProps.data.length === 0 && this.props.data.length > 0) {
+      this.startAfresh();
+    } else if (prevProps.reload !== this.props.reload) {
+      this.setFavCourse();
+    }
+  }
+
+  /** Re-reads the favourite map from `data`; entries of courses no longer there stay. */
+  setFavCourse(): void {
+    this.setState(favouriteMapOf(this.props.data));
+  }
+
+  private startAfresh(): void {
+    const cleared: FavouriteMap = {};
+    for (const key of Object.keys(this.state)) cleared[key] = undefined;
+    this.setState({ ...cleared, ...favouriteMapOf(this.props.data) });
+  }
+
+  /**
+   * The heart: an entry of 0 adds the course, an entry of 1 or none removes it. Decided by
+   * the map at the moment of the tap; a tap while an earlier one is under way is sent too.
+   */
+  async favPressed(_favourite: unknown, courseId: Opaque): Promise<void> {
+    const key = favKey(courseId);
+    const adding = this.state[key] === 0;
+    let answer;
+    try {
+      const token = (await localStore.get('token')) ?? '';
+      answer = await setRemoveFav(token, courseId, adding ? 1 : 0);
+    } catch {
+      // The heart stays as it was; a failed removal is told like a failed addition, so that
+      // a red heart that did not change is never left unexplained.
+      plainToast(language.apiError);
+      return;
+    }
+    if (!succeeded.setRemoveFav(answer)) return;
+    this.setState({ [key]: adding ? 1 : 0 });
+    const message = textOf(fieldOf(answer.data, 'message'));
+    if (message) toast(message);
+    emit('favAddedRemoved', this.props.fav === 1 ? 1 : 0);
+    if (!adding) this.props.favPressed?.();
+  }
+
+  private onHeart = (course: CourseSummary) => {
+    void this.favPressed(course.favourite, course.course_id);
+  };
+
+  private openDetails = (course: CourseSummary) => {
+    openRoute(this.props.navigation, 'CourseDetailsScreen', { course_id: course.course_id });
+  };
+
+  private renderCourse: ListRenderItem<CourseSummary> = ({ item }) => (
+    <CourseCard
+      course={item}
+      heartTint={heartColour(this.props.fav, this.state[favKey(item.course_id)])}
+      onHeart={this.onHeart}
+      onDetails={this.openDetails}
+    />
+  );
+
+  override render() {
+    const { data, header, empty, testID } = this.props;
+    return (
+      <FlatList
+        testID={testID ?? 'course-list'}
+        style={courseStyles.page}
+        contentContainerStyle={courseStyles.pageContent}
+        data={data}
+        renderItem={this.renderCourse}
+        keyExtractor={(c) => String(c.course_id)}
+        // The hearts are drawn from the map, not from `data`: any change of it redraws the rows.
+        extraData={this.state}
+        initialNumToRender={1}
+        maxToRenderPerBatch={2}
+        windowSize={5}
+        removeClippedSubviews
+        ListHeaderComponent={header ?? null}
+        ListEmptyComponent={empty ?? null}
+      />
+    );
+  }
+}
+
+interface CourseCardProps {
+  course: CourseSummary;
+  heartTint: string;
+  onHeart: (course: CourseSummary) => void;
+  onDetails: (course: CourseSummary) => void;
+}
+
+/** One course: picture, name and short description; heart, university logo and details. */
+export const CourseCard = React.memo(function CourseCard({
+  course,
+  heartTint,
+  onHeart,
+  onDetails,
+}: CourseCardProps) {
+  const id = String(course.course_id);
+  const thumbnail = textOf(course.thumbnail_img);
+  const logo = textOf(fieldOf(listOf<unknown>(course.university)[0], 'logo'));
+  const red = heartTint !== heartGrey;
+  return (
+    <View style={courseStyles.card} testID={`course-card-${id}`}>
+      <View style={styles.upper}>
+        {thumbnail ? (
+          <Image source={{ uri: thumbnail }} style={styles.thumb} />
+        ) : (
+          <View style={[styles.thumb, styles.thumbEmpty]}>
+            <Image source={courseIcon} style={styles.thumbIcon} />
+          </View>
+        )}
+        <View style={styles.rule} />
+        <CourseAbout name={textOf(course.course_name)} html={textOf(course.short_content)} />
+      </View>
+      <View style={styles.lower}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Favourite"
+          accessibilityState={{ selected: red }}
+          hitSlop={6}
+          onPress={() => onHeart(course)}
+          style={courseStyles.heartBox}
+          testID={`heart-${id}`}
+        >
+          <Image
+            source={heart}
+            style={[courseStyles.heartIcon, { tintColor: heartTint }]}
+            testID={`heart-icon-${id}`}
+          />
+        </Pressable>
+        <View style={styles.logoSlot}>
+          {logo ? (
+            <Image
+              source={{ uri: logo }}
+              style={styles.logo}
+              resizeMode="contain"
+              testID={`university-logo-${id}`}
+            />
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onDetails(course)}
+          style={({ pressed }) => [styles.details, pressed && styles.detailsPressed]}
+          testID={`course-details-${id}`}
+        >
+          <Text style={styles.detailsText}>Course Details</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+/** Name and short text; kept apart so that a heart's change does not redraw the HTML. */
+const CourseAbout = React.memo(function CourseAbout({
+  name,
+  html,
+}: {
+  name: string;
+  html: string;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.about}>
+      <Text style={styles.name}>{name}</Text>
+      {/* The window less the card's margins, paddings, picture and rule. */}
+      <HtmlView html={html} contentWidth={Math.max(120, width - 150)} tagsStyles={htmlTags} />
+    </View>
+  );
+});
+
+const htmlTags = {
+  p: { marginTop: 4, marginBottom: 0 },
+  body: { fontSize: 13, lineHeight: 19, color: '#6b7280' },
+};
+
+const styles = StyleSheet.create({
+  upper: {
+    flexDirection: 'row',
+    paddingBottom: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: hairline,
+  },
+  thumb: { width: 62, height: 62, borderRadius: 31, backgroundColor: '#f4f6fa' },
+  thumbEmpty: { alignItems: 'center', justifyContent: 'center' },
+  thumbIcon: { width: 28, height: 28 },
+  rule: { width: 2, borderRadius: 1, backgroundColor: language.primary, marginHorizontal: 12 },
+  about: { flex: 1 },
+  name: { color: language.primary, fontFamily: boldFont, fontSize: 16, lineHeight: 21 },
+  lower: { flexDirection: 'row', alignItems: 'center', paddingTop: 12 },
+  logoSlot: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  logo: { width: 110, height: 34 },
+  details: {
+    backgroundColor: language.primary,
+    borderRadius: 20,
+    paddingVertical: 9,
+    paddingHorizontal: 16,
+    elevation: 2,
+  },
+  detailsPressed: { opacity: 0.85 },
+  detailsText: { color: '#fff', fontFamily: regularFont, fontSize: 14 },
+});
