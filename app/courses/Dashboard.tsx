@@ -1,9 +1,359 @@
+import type { RouteProp } from '@react-navigation/native';
 import React from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PendingScreen } from '../shell/PendingScreen';
+import {
+  getSearchItems,
+  listCourses as requestPreferredCourses,
+  searchCourse,
+  succeeded,
+  userStatus,
+  type ApplicationStatusReply,
+  type CourseSummary,
+  type NamedOption,
+  type StatusEntry,
+} from '../api';
+import {
+  openRoute,
+  type AnyNavigation,
+  type HomeStackParamList,
+  type StatusDetailsParams,
+} from '../routes';
+import { GuardedComponent } from '../shell/GuardedComponent';
+import { HeaderBand } from '../shell/HeaderBand';
+import { language } from '../shell/language';
+import { LoadingView } from '../shell/LoadingView';
+import { localStore } from '../shell/store';
+import { Text } from '../shell/Text';
+import { CourseCardList } from './CourseCardList';
+import { CourseSearchPanel } from './CourseSearchPanel';
+import { coursesOf, fieldOf, isRecord, recordsOf, textOf } from './replies';
+import { SegmentSwitch } from './SegmentSwitch';
+import { StatusCard } from './StatusCard';
+import { courseStyles } from './theme';
 
-export class Dashboard extends React.Component {
+const rightArrow = require('../assets/img/right-arrow.png');
+
+export interface DashboardProps {
+  navigation: AnyNavigation;
+  route: RouteProp<HomeStackParamList, 'Home'>;
+}
+
+export interface DashboardState {
+  recentActive: boolean;
+  filterActive: boolean;
+  country: string;
+  location: string;
+  qualification: string;
+  searchLoading: boolean;
+  /** False: the loading view stands in place of the content. */
+  spinner: boolean;
+  reload: boolean;
+  reload_search: boolean;
+  searchedCourses: CourseSummary[];
+  courseList: CourseSummary[];
+  userStatusDetails?: ApplicationStatusReply;
+  /** The `details` of the status; absent leaves the status card out. */
+  userStausNew?: StatusEntry[];
+  countryWholeData?: NamedOption[];
+  fieldWholeData?: NamedOption[];
+  levelWholeData?: NamedOption[];
+}
+
+/**
+ * The criterion for a picked text: empty (any) for no choice or the placeholder; otherwise
+ * the slug of the last record of that name, or `current` when no record has it. Re-running a
+ * search with the stored slugs relies on that last rule: a slug names no option, so it stays.
+ */
+function criterionFor(
+  text: string,
+  placeholder: string,
+  records: readonly NamedOption[] | undefined,
+  current: string,
+): string {
+  if (text === '' || text === placeholder) return '';
+  let criterion = current;
+  for (const record of records ?? []) {
+    if (record.name === text) criterion = textOf(record.slug);
+  }
+  return criterion;
+}
+
+const namesOf = (records: readonly NamedOption[]) => records.map((record) => textOf(record.name));
+
+/**
+ * The signed-in home: the application status and the preferred courses (Dashboard segment),
+ * the course search and the courses found (Filter segment). It loads at creation and then
+ * only when a favourite changes or the profile is saved.
+ */
+export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> {
+  override state: DashboardState = {
+    recentActive: true,
+    filterActive: false,
+    country: '',
+    location: '',
+    qualification: '',
+    searchLoading: false,
+    spinner: false,
+    reload: false,
+    reload_search: false,
+    searchedCourses: [],
+    courseList: [],
+  };
+
+  /** Slugs of the current search criteria; empty means any. */
+  countryId = '';
+  fieldId = '';
+  levelId = '';
+  countryOptions: string[] = [language.selectCountyLabel];
+  fieldOptions: string[] = [language.selectFieldLabel];
+  qualifyOptions: string[] = [language.selectLevelLabel];
+
+  override componentDidMount(): void {
+    // Started together; none waits for another.
+    void this.getUserStatus();
+    void this.getSearchItems();
+    void this.searchCourses('', '', '');
+    this.listen('favAddedRemoved', (value) => {
+      if (value === 1) {
+        // A change made elsewhere: dropping both reload inputs first makes the reloads that
+        // follow change them back, so the lists shown re-read their hearts.
+        this.setState({ reload_search: false, reload: false });
+        this.rerunSearch();
+        void this.listCourses();
+      } else {
+        // A tap on one of our own cards, whose heart is already right.
+        void this.listCourses();
+        this.rerunSearch();
+      }
+    });
+    this.listen('profile_updated', () => {
+      this.setState({ spinner: false });
+      void this.listCourses();
+      void this.getUserStatus();
+      this.rerunSearch();
+    });
+  }
+
+  private token = async () => (await localStore.get('token')) ?? '';
+
+  async getUserStatus(): Promise<void> {
+    let answer;
+    try {
+      answer = await userStatus(await this.token());
+    } catch {
+      this.setState({ spinner: true });
+      return;
+    }
+    if (!succeeded.userStatus(answer)) return;
+    const data: ApplicationStatusReply = isRecord(answer.data) ? answer.data : {};
+    // Null or missing details leave the status card out; so does anything that is not a list.
+    const details = Array.isArray(data.details) ? recordsOf<StatusEntry>(data.details) : undefined;
+    // The segments are left as the student set them: a reply that comes while Filter is open
+    // does not pull the page away from the search, and the card is there at the next opening
+    // of Dashboard, whose content is drawn afresh from the stored status.
+    this.setState({ userStatusDetails: data, userStausNew: details });
+    void this.listCourses();
+  }
+
+  async listCourses(): Promise<void> {
+    try {
+      const reply = await requestPreferredCourses(await this.token());
+      this.setState({ courseList: coursesOf(reply), spinner: true, reload: true });
+    } catch {
+      this.setState({ spinner: true });
+    }
+  }
+
+  async getSearchItems(): Promise<void> {
+    let token: string;
+    try {
+      token = await this.token();
+    } catch {
+      return;
+    }
+    this.countryOptions = [language.selectCountyLabel];
+    this.fieldOptions = [language.selectFieldLabel];
+    this.qualifyOptions = [language.selectLevelLabel];
+    let answer;
+    try {
+      answer = await getSearchItems(token);
+    } catch {
+      return;
+    }
+    if (!succeeded.getSearchItems(answer)) return;
+    const countries = recordsOf<NamedOption>(fieldOf(answer.data, 'country'));
+    const fields = recordsOf<NamedOption>(fieldOf(answer.data, 'field'));
+    const levels = recordsOf<NamedOption>(fieldOf(answer.data, 'level'));
+    this.setState({ countryWholeData: countries, fieldWholeData: fields, levelWholeData: levels });
+    this.countryOptions = [language.selectCountyLabel, ...namesOf(countries)];
+    this.fieldOptions = [language.selectFieldLabel, ...namesOf(fields)];
+    this.qualifyOptions = [language.selectLevelLabel, ...namesOf(levels)];
+  }
+
+  /** Turns three picked texts into criteria and searches; busy 1 shows the button's indicator. */
+  async searchCourses(country: string, field: string, level: string, busy?: number): Promise<void> {
+    if (busy === 1) this.setState({ searchLoading: true });
+    const { countryWholeData, fieldWholeData, levelWholeData } = this.state;
+    this.countryId = criterionFor(
+      country,
+      language.selectCountyLabel,
+      countryWholeData,
+      this.countryId,
+    );
+    this.fieldId = criterionFor(field, language.selectFieldLabel, fieldWholeData, this.fieldId);
+    this.levelId = criterionFor(level, language.selectLevelLabel, levelWholeData, this.levelId);
+    let found: CourseSummary[] = [];
+    try {
+      const answer = await searchCourse(
+        await this.token(),
+        this.countryId,
+        this.fieldId,
+        this.levelId,
+      );
+      // Any other status is an empty result.
+      if (succeeded.searchCourse(answer)) found = coursesOf(answer.data);
+    } catch {
+      // No answer: nothing found either.
+    }
+    this.setState({ searchedCourses: found, searchLoading: false, reload_search: true });
+  }
+
+  /** The last search again, with its stored criteria and without the busy indicator. */
+  private rerunSearch(): void {
+    void this.searchCourses(this.countryId, this.fieldId, this.levelId);
+  }
+
+  segmentPressed(segment: 1 | 2): void {
+    if (segment === 1) {
+      this.setState({
+        recentActive: true,
+        filterActive: false,
+        reload: false,
+        reload_search: true,
+      });
+    } else {
+      this.setState({
+        recentActive: false,
+        filterActive: true,
+        reload_search: false,
+        reload: true,
+      });
+      this.rerunSearch();
+    }
+  }
+
+  viewDetailedStatus(entry: StatusEntry): void {
+    const { userStatusDetails } = this.state;
+    const params: StatusDetailsParams = {
+      statusDetails: entry,
+      course: userStatusDetails?.course,
+      applied_date: userStatusDetails?.apply_date,
+    };
+    openRoute(this.props.navigation, 'StatusDetailsScreen', params);
+  }
+
+  private onSegment = (segment: 1 | 2) => this.segmentPressed(segment);
+  private onEntry = (entry: StatusEntry) => this.viewDetailedStatus(entry);
+  private countryChoosed = (country: string) => this.setState({ country });
+  private locationChoosed = (location: string) => this.setState({ location });
+  private qualificationChoosed = (qualification: string) => this.setState({ qualification });
+  private search = (country: string, field: string, level: string) => {
+    void this.searchCourses(country, field, level, 1);
+  };
+
+  private renderBand() {
+    return (
+      <HeaderBand>
+        <SegmentSwitch
+          recentActive={this.state.recentActive}
+          filterActive={this.state.filterActive}
+          onPress={this.onSegment}
+        />
+      </HeaderBand>
+    );
+  }
+
+  private renderDashboardSegment() {
+    const { userStatusDetails, userStausNew, courseList, reload } = this.state;
+    const header = (
+      <View>
+        {this.renderBand()}
+        {userStausNew ? (
+          <StatusCard status={userStatusDetails} entries={userStausNew} onEntry={this.onEntry} />
+        ) : null}
+        {courseList.length > 0 ? <Heading title="Preferred Courses" /> : null}
+      </View>
+    );
+    return (
+      <CourseCardList
+        key="preferred"
+        testID="preferred-courses"
+        data={courseList}
+        reload={reload}
+        navigation={this.props.navigation}
+        header={header}
+        empty={<Text style={courseStyles.centredNote}>No preferred courses found</Text>}
+      />
+    );
+  }
+
+  private renderFilterSegment() {
+    const { searchedCourses, reload_search } = this.state;
+    const header = (
+      <View>
+        {this.renderBand()}
+        <CourseSearchPanel
+          country={this.state.country}
+          location={this.state.location}
+          qualification={this.state.qualification}
+          countryOptions={this.countryOptions}
+          fieldOptions={this.fieldOptions}
+          qualifyOptions={this.qualifyOptions}
+          searchLoading={this.state.searchLoading}
+          countryChoosed={this.countryChoosed}
+          locationChoosed={this.locationChoosed}
+          qualificationChoosed={this.qualificationChoosed}
+          search={this.search}
+        />
+        {searchedCourses.length > 0 ? <Heading title="Searched Courses" /> : null}
+      </View>
+    );
+    return (
+      <CourseCardList
+        key="searched"
+        testID="searched-courses"
+        data={searchedCourses}
+        reload={reload_search}
+        navigation={this.props.navigation}
+        header={header}
+      />
+    );
+  }
+
   override render() {
-    return <PendingScreen name="Dashboard" what="dashboard" />;
+    if (!this.state.spinner) {
+      return (
+        <ScrollView style={courseStyles.page} contentContainerStyle={styles.loadingPage}>
+          {this.renderBand()}
+          <LoadingView />
+        </ScrollView>
+      );
+    }
+    // Each segment's page is the scroller of its course list, drawn afresh at each opening.
+    return this.state.recentActive ? this.renderDashboardSegment() : this.renderFilterSegment();
   }
 }
+
+function Heading({ title }: { title: string }) {
+  return (
+    <View style={courseStyles.headingCard}>
+      <Text style={courseStyles.headingText}>{title}</Text>
+      <Image source={rightArrow} style={courseStyles.headingArrow} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loadingPage: { flexGrow: 1 },
+});

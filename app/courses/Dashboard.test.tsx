@@ -1,0 +1,480 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { emit } from '../shell/events';
+import { localStore } from '../shell/store';
+import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import { renderScreen } from '../testing/render';
+import { Dashboard } from './Dashboard';
+import { course, drawAllCards, paths, settle, tintOf } from './testSupport';
+
+const status = {
+  course: 'MSc Data Science',
+  apply_date: '2026-01-08 11:00:00',
+  details: [
+    {
+      status_id: 31,
+      opportunity_id: 77,
+      stage: 'Application',
+      current_status: 'Submitted',
+      last_updated: '2026-01-12 09:30:00',
+    },
+    {
+      status_id: 32,
+      opportunity_id: 77,
+      stage: 'Offer',
+      current_status: 'Conditional Offer',
+      last_updated: '2026-02-20',
+    },
+  ],
+};
+
+const options = {
+  country: [
+    { name: 'India', slug: 'in' },
+    { name: 'United Kingdom', slug: 'gb-old' },
+    { name: 'United Kingdom', slug: 'gb' },
+  ],
+  field: [{ name: 'Computing', slug: 'computing' }],
+  level: [{ name: 'Masters', slug: 'pg' }],
+};
+
+let fake: FakeFetch;
+
+beforeEach(async () => {
+  fake = installFakeFetch();
+  await localStore.set('token', 't');
+});
+
+afterEach(() => fake.restore());
+
+function renderDashboard() {
+  return renderScreen(Dashboard, {
+    name: 'Home',
+    otherRoutes: ['StatusDetailsScreen', 'CourseDetailsScreen'],
+  });
+}
+
+/** A first showing where every request is answered well. */
+async function showDashboard(
+  preferred: unknown[] = [course(1)],
+  found: unknown[] = [course(9)],
+): Promise<void> {
+  fake.reply(paths.userStatus, 200, status);
+  fake.reply(paths.searchItems, 200, options);
+  fake.always(paths.search, 200, { courses: found });
+  fake.reply(paths.preferred, 200, { courses: preferred });
+  renderDashboard();
+  await settle();
+}
+
+const searchBodies = () => fake.to(paths.search).map((request) => request.body);
+const lastSearch = () => searchBodies()[searchBodies().length - 1];
+
+async function openFilter() {
+  fireEvent.press(screen.getByTestId('segment-filter'));
+  await settle();
+}
+
+async function choose(picker: string, option: string) {
+  fireEvent.press(screen.getByTestId(picker));
+  fireEvent.press(within(screen.getByTestId(`${picker}-list`)).getAllByText(option)[0]);
+  await settle();
+}
+
+describe('the dashboard at its first showing', () => {
+  it('starts status, search options and an open search together, and asks the preferred courses only on a status of 200', async () => {
+    const statusReply = fake.hold(paths.userStatus);
+    const optionsReply = fake.hold(paths.searchItems);
+    const searchReply = fake.hold(paths.search);
+    const preferredReply = fake.hold(paths.preferred);
+    renderDashboard();
+    await settle();
+
+    expect(fake.requests.map((request) => request.path)).toEqual([
+      paths.userStatus,
+      paths.searchItems,
+      paths.search,
+    ]);
+    expect(fake.to(paths.search)[0].rawBody).toBe(
+      '{"country_id":"","field_id":"","graduation":""}',
+    );
+    expect(fake.requests.every((request) => request.headers.authorization === 'Bearer t')).toBe(
+      true,
+    );
+
+    await searchReply.json(200, { courses: [course(9)] });
+    await optionsReply.json(200, options);
+    await settle();
+    expect(fake.to(paths.preferred)).toHaveLength(0);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+
+    await statusReply.json(200, status);
+    await settle();
+    expect(fake.to(paths.preferred)).toHaveLength(1);
+    expect(fake.to(paths.preferred)[0].body).toBeUndefined();
+    // The content waits for the preferred courses.
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+
+    await preferredReply.json(200, { courses: [course(1), course(2)] });
+    await settle();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getByText('MSc Data Science')).toBeTruthy();
+    expect(screen.getByTestId('status-applied-date')).toHaveTextContent('08-01-26');
+    expect(screen.getByTestId('status-bar-0')).toHaveTextContent(/Application.*Submitted/);
+    expect(screen.getByTestId('status-updated-0')).toHaveTextContent('12-01-26');
+    expect(screen.getByTestId('status-updated-1')).toHaveTextContent('20-02-26');
+    expect(screen.getByText('Preferred Courses')).toBeTruthy();
+    await drawAllCards('preferred-courses');
+    expect(screen.getByTestId('course-card-1')).toBeTruthy();
+    expect(screen.getByTestId('course-card-2')).toBeTruthy();
+    // The found courses belong to the other segment.
+    expect(screen.queryByTestId('course-card-9')).toBeNull();
+  });
+
+  type Reply = { status: number; body: unknown } | 'failure';
+  it.each<[string, Reply, Reply | null, string[]]>([
+    [
+      'status without an answer',
+      'failure',
+      null,
+      ['no status card', 'No preferred courses found', 'no preferred request'],
+    ],
+    ['status 500', { status: 500, body: {} }, null, ['loading view', 'no preferred request']],
+    [
+      'details null',
+      { status: 200, body: { ...status, details: null } },
+      { status: 200, body: { courses: [course(1)] } },
+      ['no status card', 'course 1'],
+    ],
+    [
+      'details absent',
+      { status: 200, body: { course: 'X', apply_date: '2026-01-08' } },
+      { status: 200, body: { courses: [course(1)] } },
+      ['no status card', 'course 1'],
+    ],
+    [
+      'details empty',
+      { status: 200, body: { ...status, details: [] } },
+      { status: 200, body: { courses: [] } },
+      ['status card without bars', 'No preferred courses found'],
+    ],
+    [
+      'preferred courses without an answer',
+      { status: 200, body: status },
+      'failure',
+      ['status card', 'No preferred courses found'],
+    ],
+    [
+      'preferred courses without `courses`',
+      { status: 200, body: status },
+      { status: 200, body: {} },
+      ['status card', 'No preferred courses found'],
+    ],
+    [
+      'preferred courses with status 500',
+      { status: 200, body: status },
+      { status: 500, body: { courses: [course(1)] } },
+      ['status card', 'course 1'],
+    ],
+  ])('%s', async (_case, statusReply, preferredReply, shows) => {
+    if (statusReply === 'failure') fake.fail(paths.userStatus);
+    else fake.reply(paths.userStatus, statusReply.status, statusReply.body);
+    if (preferredReply === 'failure') fake.fail(paths.preferred);
+    else if (preferredReply)
+      fake.reply(paths.preferred, preferredReply.status, preferredReply.body);
+    fake.reply(paths.searchItems, 200, options);
+    fake.reply(paths.search, 200, { courses: [] });
+    renderDashboard();
+    await settle();
+
+    for (const what of shows) {
+      switch (what) {
+        case 'loading view':
+          expect(screen.getByTestId('loading-view')).toBeTruthy();
+          break;
+        case 'no preferred request':
+          expect(fake.to(paths.preferred)).toHaveLength(0);
+          break;
+        case 'no status card':
+          expect(screen.queryByTestId('loading-view')).toBeNull();
+          expect(screen.queryByTestId('status-card')).toBeNull();
+          break;
+        case 'status card':
+          expect(screen.getByTestId('status-bar-0')).toBeTruthy();
+          break;
+        case 'status card without bars':
+          expect(screen.getByText('Course name')).toBeTruthy();
+          expect(screen.getByText('Applied Date')).toBeTruthy();
+          expect(screen.queryByTestId('status-bar-0')).toBeNull();
+          break;
+        case 'No preferred courses found':
+          expect(screen.getByText('No preferred courses found')).toBeTruthy();
+          expect(screen.queryByText('Preferred Courses')).toBeNull();
+          break;
+        case 'course 1':
+          expect(screen.getByText('Preferred Courses')).toBeTruthy();
+          expect(screen.getByTestId('course-card-1')).toBeTruthy();
+          break;
+      }
+    }
+  });
+
+  it('shows nothing for an unreadable date', async () => {
+    fake.reply(paths.userStatus, 200, {
+      course: 'C',
+      apply_date: null,
+      details: [{ stage: 'S', current_status: 'N', last_updated: 'soon' }],
+    });
+    fake.reply(paths.preferred, 200, { courses: [] });
+    renderDashboard();
+    await settle();
+    expect(screen.getByTestId('status-applied-date')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('status-updated-0')).toHaveTextContent('', { exact: true });
+    expect(screen.queryByText(/NaN/)).toBeNull();
+  });
+
+  it('opens the history of the tapped stage with the course and the date of application', async () => {
+    await showDashboard();
+    fireEvent.press(screen.getByTestId('status-bar-1'));
+    expect(JSON.parse(screen.getByTestId('route-StatusDetailsScreen').props.children)).toEqual({
+      statusDetails: status.details[1],
+      course: 'MSc Data Science',
+      applied_date: '2026-01-08 11:00:00',
+    });
+  });
+});
+
+describe('the search', () => {
+  it('re-runs the last search with its stored criteria when Filter is pressed, without the busy indicator', async () => {
+    await showDashboard();
+    await openFilter();
+    expect(searchBodies()).toHaveLength(2);
+    expect(lastSearch()).toEqual({ country_id: '', field_id: '', graduation: '' });
+    expect(screen.queryByTestId('search-busy')).toBeNull();
+    expect(screen.getByText('Searched Courses')).toBeTruthy();
+
+    await choose('search-picker-country', 'United Kingdom');
+    await choose('search-picker-level', 'Masters');
+    const held = fake.hold(paths.search);
+    fireEvent.press(screen.getByTestId('search-button'));
+    await settle();
+    // The last of two options with the same name wins.
+    expect(lastSearch()).toEqual({ country_id: 'gb', field_id: '', graduation: 'pg' });
+    expect(screen.getByTestId('search-busy')).toBeTruthy();
+    await held.json(200, { courses: [course(5)] });
+    await settle();
+    expect(screen.queryByTestId('search-busy')).toBeNull();
+    await drawAllCards('searched-courses');
+    expect(screen.getByTestId('course-card-5')).toBeTruthy();
+
+    // Leaving and coming back: the panel shows the remembered choices and Filter searches again.
+    fireEvent.press(screen.getByTestId('segment-dashboard'));
+    await openFilter();
+    expect(lastSearch()).toEqual({ country_id: 'gb', field_id: '', graduation: 'pg' });
+    expect(screen.getByTestId('search-picker-country')).toHaveTextContent('United Kingdom');
+    expect(screen.getByTestId('search-picker-field')).toHaveTextContent('Select Field');
+    expect(screen.getByTestId('search-picker-level')).toHaveTextContent('Masters');
+  });
+
+  it.each<[string, [string, string][], object]>([
+    ['nothing chosen', [], { country_id: '', field_id: '', graduation: '' }],
+    [
+      'a country, then its placeholder',
+      [
+        ['search-picker-country', 'India'],
+        ['search-picker-country', 'Select Country'],
+      ],
+      { country_id: '', field_id: '', graduation: '' },
+    ],
+    [
+      'all three',
+      [
+        ['search-picker-country', 'India'],
+        ['search-picker-field', 'Computing'],
+        ['search-picker-level', 'Masters'],
+      ],
+      { country_id: 'in', field_id: 'computing', graduation: 'pg' },
+    ],
+  ])('Search with %s sends %j', async (_case, choices, sent) => {
+    await showDashboard();
+    await openFilter();
+    for (const [picker, option] of choices) await choose(picker, option);
+    fake.reply(paths.search, 200, { courses: [] });
+    fireEvent.press(screen.getByTestId('search-button'));
+    await settle();
+    expect(lastSearch()).toEqual(sent);
+  });
+
+  it.each<[string, (fake: FakeFetch) => void]>([
+    ['finds nothing', (f) => f.reply(paths.search, 200, { courses: [] })],
+    ['is answered 404', (f) => f.reply(paths.search, 404, { courses: [course(3)] })],
+    ['gets no answer', (f) => f.fail(paths.search)],
+  ])('a search that %s hides the heading and the list, with no message', async (_case, answer) => {
+    await showDashboard();
+    await openFilter();
+    expect(screen.getByText('Searched Courses')).toBeTruthy();
+    answer(fake);
+    fireEvent.press(screen.getByTestId('search-button'));
+    await settle();
+    expect(screen.queryByText('Searched Courses')).toBeNull();
+    expect(screen.queryByTestId(/^course-card-/)).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.queryByTestId('plain-toast')).toBeNull();
+  });
+
+  it('offers the placeholders alone when the options fail, and searches for anything', async () => {
+    fake.reply(paths.userStatus, 200, status);
+    fake.reply(paths.searchItems, 500, options);
+    fake.reply(paths.preferred, 200, { courses: [] });
+    renderDashboard();
+    await settle();
+    await openFilter();
+    fireEvent.press(screen.getByTestId('search-picker-country'));
+    expect(
+      within(screen.getByTestId('search-picker-country-list')).getAllByRole('menuitem'),
+    ).toHaveLength(1);
+    await choose('search-picker-country', 'Select Country');
+    fireEvent.press(screen.getByTestId('search-button'));
+    await settle();
+    expect(lastSearch()).toEqual({ country_id: '', field_id: '', graduation: '' });
+  });
+
+  it('keeps the options a panel was created with until it is created again', async () => {
+    fake.reply(paths.userStatus, 200, status);
+    fake.reply(paths.preferred, 200, { courses: [] });
+    const optionsReply = fake.hold(paths.searchItems);
+    renderDashboard();
+    await settle();
+    await openFilter();
+    await optionsReply.json(200, options);
+    await settle();
+
+    const offered = () => {
+      fireEvent.press(screen.getByTestId('search-picker-field'));
+      const items = within(screen.getByTestId('search-picker-field-list')).getAllByRole('menuitem');
+      const texts = items.map((item) => within(item).getByText(/.+/).props.children);
+      fireEvent.press(
+        within(screen.getByTestId('search-picker-field-list')).getByText('Select Field'),
+      );
+      return texts;
+    };
+    expect(offered()).toEqual(['Select Field']);
+    fireEvent.press(screen.getByTestId('segment-dashboard'));
+    await openFilter();
+    expect(offered()).toEqual(['Select Field', 'Computing']);
+  });
+
+  it('shows the reply that arrives last when two searches overlap', async () => {
+    await showDashboard();
+    await openFilter();
+    const first = fake.hold(paths.search);
+    const second = fake.hold(paths.search);
+    fireEvent.press(screen.getByTestId('search-button'));
+    await settle();
+    fireEvent.press(screen.getByTestId('segment-filter'));
+    await settle();
+    await second.json(200, { courses: [course(2)] });
+    await first.json(200, { courses: [course(1)] });
+    await settle();
+    expect(screen.getByTestId('course-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('course-card-2')).toBeNull();
+  });
+});
+
+describe('keeping current', () => {
+  const RED = 'red';
+  const GREY = '#f1f2f6';
+
+  it.each<['Dashboard' | 'Filter', number, string[], string]>([
+    // A change made on the details or favourites screen: the hearts follow the reloaded data.
+    ['Dashboard', 1, [paths.search, paths.preferred], RED],
+    ['Filter', 1, [paths.search, paths.preferred], RED],
+    // A tap on our own card: the lists reload but keep the hearts the tap set.
+    ['Dashboard', 0, [paths.preferred, paths.search], GREY],
+    ['Filter', 0, [paths.preferred, paths.search], GREY],
+  ])(
+    '%s segment, favAddedRemoved %i: reloads %j and the heart of course 1 is %s',
+    async (segment, value, order, heartAfter) => {
+      await showDashboard([course(1, { favourite: 0 })], [course(1, { favourite: 0 })]);
+      if (segment === 'Filter') await openFilter();
+      const list = segment === 'Filter' ? 'searched-courses' : 'preferred-courses';
+      expect(tintOf('heart-icon-1')).toBe(GREY);
+
+      const before = fake.requests.length;
+      fake.reply(paths.search, 200, { courses: [course(1, { favourite: 1 })] });
+      fake.reply(paths.preferred, 200, { courses: [course(1, { favourite: 1 })] });
+      act(() => emit('favAddedRemoved', value));
+      await settle();
+      await drawAllCards(list);
+
+      expect(fake.requests.slice(before).map((request) => request.path)).toEqual(order);
+      expect(tintOf('heart-icon-1')).toBe(heartAfter);
+    },
+  );
+
+  it('after a saved profile shows the loading view until the preferred courses come, and reloads the status', async () => {
+    await showDashboard();
+    const before = fake.requests.length;
+    const preferred = fake.hold(paths.preferred);
+    const chained = fake.hold(paths.preferred);
+    fake.reply(paths.userStatus, 200, { ...status, course: 'MA History', details: [] });
+    fake.reply(paths.search, 200, { courses: [] });
+    act(() => emit('profile_updated', 1));
+    await settle();
+    expect(fake.requests.slice(before).map((request) => request.path)).toEqual([
+      paths.preferred,
+      paths.userStatus,
+      paths.search,
+      // Asked again by the status reply of 200.
+      paths.preferred,
+    ]);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+
+    await preferred.json(200, { courses: [course(4)] });
+    await settle();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getByText('MA History')).toBeTruthy();
+    expect(screen.queryByTestId('status-bar-0')).toBeNull();
+    expect(screen.getByTestId('course-card-4')).toBeTruthy();
+    await chained.json(200, { courses: [course(4)] });
+    await settle();
+  });
+
+  it('leaves the Filter segment open when the status arrives there, and shows the card on Dashboard', async () => {
+    const statusReply = fake.hold(paths.userStatus);
+    fake.reply(paths.searchItems, 200, options);
+    fake.always(paths.search, 200, { courses: [] });
+    fake.always(paths.preferred, 200, { courses: [] });
+    renderDashboard();
+    await settle();
+    // The content shows only after the first preferred courses: let an event bring it.
+    act(() => emit('favAddedRemoved', 0));
+    await settle();
+    await openFilter();
+
+    await statusReply.json(200, status);
+    await settle();
+    expect(screen.getByTestId('segment-filter')).toBeSelected();
+    expect(screen.getByTestId('segment-dashboard')).not.toBeSelected();
+    expect(screen.getByTestId('search-panel')).toBeTruthy();
+    expect(screen.queryByTestId('status-card')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('segment-dashboard'));
+    await settle();
+    expect(screen.getByTestId('status-bar-0')).toBeTruthy();
+    expect(screen.queryByTestId('search-panel')).toBeNull();
+  });
+
+  it('reloads nothing when a course opened from it is left again', async () => {
+    await showDashboard();
+    await drawAllCards('preferred-courses');
+    const before = fake.requests.length;
+    fireEvent.press(screen.getByTestId('course-details-1'));
+    expect(await screen.findByTestId('route-CourseDetailsScreen')).toHaveTextContent(
+      JSON.stringify({ course_id: 1 }),
+    );
+    fireEvent.press(screen.getByTestId('header-back-standin'));
+    await settle();
+    expect(fake.requests.length).toBe(before);
+  });
+});

@@ -1,0 +1,69 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { boldFont } from '../shell/fonts';
+import { language } from '../shell/language';
+import { Text } from '../shell/Text';
+
+export interface SegmentSwitchProps {
+  recentActive: boolean;
+  filterActive: boolean;
+  onPress: (segment: 1 | 2) => void;
+}
+
+/** The dashboard's two segment buttons in a rounded pill; the open one is filled yellow. */
+export function SegmentSwitch({ recentActive, filterActive, onPress }: SegmentSwitchProps) {
+  return (
+    <View style={styles.pill}>
+      <Segment title="Dashboard" active={recentActive} onPress={() => onPress(1)} id="dashboard" />
+      <Segment title="Filter" active={filterActive} onPress={() => onPress(2)} id="filter" />
+    </View>
+  );
+}
+
+function Segment({
+  title,
+  active,
+  onPress,
+  id,
+}: {
+  title: string;
+  active: boolean;
+  onPress: () => void;
+  id: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={[styles.segment, active ? styles.active : styles.inactive]}
+      testID={`segment-${id}`}
+    >
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    marginTop: 14,
+    padding: 4,
+    borderRadius: 24,
+    backgroundColor: language.primary,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.35)',
+  },
+  segment: {
+    minWidth: 120,
+    paddingVertical: 8,
+    paddingHorizontal: 18,
+    borderRadius: 20,
+    alignItems: 'center',
+    marginHorizontal: 2,
+  },
+  active: { backgroundColor: '#FFFF66' },
+  inactive: { backgroundColor: '#fff' },
+  title: { fontFamily: boldFont, fontSize: 15, color: '#3a3a3a' },
+});

@@ -1,0 +1,92 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { ApplicationStatusReply, StatusEntry } from '../api';
+import { boldFont } from '../shell/fonts';
+import { language } from '../shell/language';
+import { Text } from '../shell/Text';
+import { formatShortDate } from './dates';
+import { textOf } from './replies';
+import { StatusStrip } from './StatusStrip';
+import { courseStyles, darkText, hairline, mutedText } from './theme';
+
+const courseIcon = require('../assets/img/course-ic.png');
+const rightArrow = require('../assets/img/right-arrow.png');
+
+export interface StatusCardProps {
+  status: ApplicationStatusReply | undefined;
+  entries: readonly StatusEntry[];
+  onEntry: (entry: StatusEntry) => void;
+}
+
+/** The dashboard's application card: course, date of application and one strip per stage. */
+export function StatusCard({ status, entries, onEntry }: StatusCardProps) {
+  return (
+    <View style={courseStyles.card} testID="status-card">
+      <View style={styles.heading}>
+        <Text style={courseStyles.headingText}>Status</Text>
+        <Image source={rightArrow} style={courseStyles.headingArrow} />
+      </View>
+      <View style={styles.row}>
+        <Image source={courseIcon} style={styles.rowIcon} />
+        <Text style={styles.rowTitle}>Course name</Text>
+        <Text style={[styles.rowValue, styles.courseName]} testID="status-course">
+          {textOf(status?.course)}
+        </Text>
+      </View>
+      <View style={[styles.row, styles.lastRow]}>
+        <View style={styles.rowIcon} />
+        <Text style={styles.rowTitle}>Applied Date</Text>
+        <Text style={styles.rowValue} testID="status-applied-date">
+          {formatShortDate(status?.apply_date)}
+        </Text>
+      </View>
+      {entries.map((entry, index) => (
+        <View key={index} style={styles.stage}>
+          <StatusStrip
+            entry={entry}
+            onPress={() => onEntry(entry)}
+            testID={`status-bar-${index}`}
+          />
+          <View style={styles.updated}>
+            <Text style={styles.updatedTitle}>Last Update</Text>
+            <Text style={styles.updatedValue} testID={`status-updated-${index}`}>
+              {formatShortDate(entry.last_updated)}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingBottom: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: hairline,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: hairline,
+  },
+  lastRow: { borderBottomWidth: 0, marginBottom: 4 },
+  rowIcon: { width: 20, height: 20, marginRight: 8 },
+  rowTitle: { color: mutedText, fontSize: 14, marginRight: 10 },
+  rowValue: { flex: 1, textAlign: 'right', color: darkText, fontSize: 14 },
+  courseName: { color: language.primary, fontFamily: boldFont },
+  stage: { marginTop: 10 },
+  updated: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+    paddingTop: 6,
+  },
+  updatedTitle: { color: mutedText, fontSize: 13 },
+  updatedValue: { color: darkText, fontSize: 13 },
+});
