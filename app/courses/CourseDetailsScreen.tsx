@@ -1,9 +1,418 @@
+import type { RouteProp } from '@react-navigation/native';
 import React from 'react';
+import {
+  Image,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { PendingScreen } from '../shell/PendingScreen';
+import {
+  enquirySubmit,
+  isSet,
+  listCourseDetails as requestCourseDetails,
+  setRemoveFav,
+  succeeded,
+  type CourseSection,
+  type Flag,
+  type Opaque,
+  type UniversityOffer,
+} from '../api';
+import type { AnyNavigation, CourseDetailsParams, HomeStackParamList } from '../routes';
+import { emit } from '../shell/events';
+import { boldFont } from '../shell/fonts';
+import { GuardedComponent } from '../shell/GuardedComponent';
+import { HeaderBand } from '../shell/HeaderBand';
+import { HtmlView } from '../shell/HtmlView';
+import { language } from '../shell/language';
+import { LoadingView } from '../shell/LoadingView';
+import { localStore } from '../shell/store';
+import { Text } from '../shell/Text';
+import { plainToast } from '../shell/toast';
+import { fieldOf, recordsOf, textOf } from './replies';
+import { SectionTabs } from './SectionTabs';
+import { courseStyles, darkText, hairline, heartGrey } from './theme';
 
-export class CourseDetailsScreen extends React.Component {
+const courseIcon = require('../assets/img/course-ic.png');
+const heart = require('../assets/img/heart.png');
+
+/**
+ * Registered in the Home and the Settings stacks; both open it with `course_id`, and their
+ * routes of this name have the same shape.
+ */
+export interface CourseDetailsScreenProps {
+  navigation: AnyNavigation;
+  route: RouteProp<HomeStackParamList, 'CourseDetailsScreen'>;
+}
+
+export interface CourseDetailsState {
+  /** Position in `universityDetails` of the university shown. */
+  universityId: number;
+  /** False: the loading view stands in place of the content. */
+  spinner: boolean;
+  courseDetails: CourseSection[];
+  universityDetails: UniversityOffer[];
+  isFav?: Flag;
+}
+
+/**
+ * One course: its sections as tabs, and under every tab the universities that offer it with
+ * the details of the one selected; an enquiry button and the favourite heart.
+ */
+export class CourseDetailsScreen extends GuardedComponent<
+  CourseDetailsScreenProps,
+  CourseDetailsState
+> {
+  override state: CourseDetailsState = {
+    universityId: 0,
+    spinner: false,
+    courseDetails: [],
+    universityDetails: [],
+  };
+
+  readonly courseId: Opaque | undefined;
+
+  constructor(props: CourseDetailsScreenProps) {
+    super(props);
+    // Read with care: a route opened without its parameter must still draw.
+    this.courseId = (props.route.params as Partial<CourseDetailsParams> | undefined)?.course_id;
+  }
+
+  override componentDidMount(): void {
+    void this.listCourseDetails();
+  }
+
+  private token = async () => (await localStore.get('token')) ?? '';
+
+  async listCourseDetails(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await requestCourseDetails(await this.token(), this.courseId);
+    } catch {
+      // The loading view stays; the back arrow still works.
+      return;
+    }
+    // Whatever the status, the body is the course; a missing list (or anything but a list)
+    // is shown as an empty one.
+    const favourite = fieldOf(reply, 'favourite');
+    this.setState({
+      courseDetails: recordsOf<CourseSection>(fieldOf(reply, 'course_content')),
+      universityDetails: recordsOf<UniversityOffer>(fieldOf(reply, 'university_details')),
+      isFav: isFlag(favourite) ? favourite : undefined,
+      spinner: true,
+    });
+  }
+
+  shomunvData(position: number): void {
+    this.setState({ universityId: position });
+  }
+
+  async favPressed(courseId: Opaque | undefined): Promise<void> {
+    const removing = isSet(this.state.isFav);
+    let answer;
+    try {
+      answer = await setRemoveFav(await this.token(), courseId ?? null, removing ? 0 : 1);
+    } catch {
+      plainToast(language.apiError);
+      return;
+    }
+    if (!succeeded.setRemoveFav(answer)) return;
+    this.setState({ isFav: removing ? 0 : 1 });
+    // 1 either way: the dashboard re-reads its hearts from the reloaded lists.
+    emit('favAddedRemoved', 1);
+    const message = textOf(fieldOf(answer.data, 'message'));
+    if (message) plainToast(message);
+  }
+
+  async enquireNow(): Promise<void> {
+    try {
+      const answer = await enquirySubmit(await this.token(), this.courseId ?? null);
+      if (!succeeded.enquirySubmit(answer)) return;
+      const message = textOf(fieldOf(answer.data, 'message'));
+      if (message) plainToast(message);
+    } catch {
+      // No message for an enquiry that got no answer.
+    }
+  }
+
+  private onSelectUniversity = (position: number) => this.shomunvData(position);
+
+  private renderPage = (index: number) => {
+    const section = this.state.courseDetails[index];
+    return (
+      <View>
+        <SectionText html={textOf(section?.data)} />
+        <UniversityBlock
+          offers={this.state.universityDetails}
+          selected={this.state.universityId}
+          onSelect={this.onSelectUniversity}
+        />
+      </View>
+    );
+  };
+
+  private renderContent() {
+    const { courseDetails, isFav } = this.state;
+    const red = isSet(isFav);
+    return (
+      <View style={[courseStyles.card, styles.detailsCard]} testID="course-details-card">
+        <View style={styles.titleRow}>
+          <Image source={courseIcon} style={styles.titleIcon} />
+          <Text style={styles.title}>Course Details</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void this.enquireNow()}
+            style={({ pressed }) => [styles.enquire, pressed && styles.pressed]}
+            testID="enquire-button"
+          >
+            <Text style={styles.enquireText}>Enquire Now</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Favourite"
+            accessibilityState={{ selected: red }}
+            hitSlop={6}
+            onPress={() => void this.favPressed(this.courseId)}
+            style={courseStyles.heartBox}
+            testID="details-heart"
+          >
+            <Image
+              source={heart}
+              style={[courseStyles.heartIcon, { tintColor: red ? language.danger : heartGrey }]}
+              testID="details-heart-icon"
+            />
+          </Pressable>
+        </View>
+        <View style={styles.divider} />
+        <SectionTabs
+          titles={courseDetails.map((section) => textOf(section.name))}
+          renderPage={this.renderPage}
+        />
+      </View>
+    );
+  }
+
   override render() {
-    return <PendingScreen name="CourseDetailsScreen" what="course details" />;
+    return (
+      <ScrollView style={courseStyles.page} contentContainerStyle={styles.pageContent}>
+        <HeaderBand onBack={() => this.props.navigation.goBack()} />
+        {this.state.spinner ? this.renderContent() : <LoadingView />}
+      </ScrollView>
+    );
   }
 }
+
+function isFlag(value: unknown): value is Flag {
+  return (
+    value === null ||
+    typeof value === 'number' ||
+    typeof value === 'string' ||
+    typeof value === 'boolean'
+  );
+}
+
+/** A section's own text, in a card of its own above the universities. */
+function SectionText({ html }: { html: string }) {
+  const { width } = useWindowDimensions();
+  // The window less the margins and paddings of the details card and of this one.
+  return (
+    <View style={styles.sectionCard}>
+      <HtmlView html={html} contentWidth={Math.max(160, width - 80)} tagsStyles={sectionHtml} />
+    </View>
+  );
+}
+
+interface UniversityBlockProps {
+  offers: readonly UniversityOffer[];
+  selected: number;
+  onSelect: (position: number) => void;
+}
+
+/** Names on the left, the selected university's details on the right; the same in every tab. */
+function UniversityBlock({ offers, selected, onSelect }: UniversityBlockProps) {
+  const { width } = useWindowDimensions();
+  if (offers.length === 0) return null;
+  const offer = offers[selected];
+  // The right column is about three fifths of the card.
+  const detailsWidth = Math.max(140, Math.round((width - 56) * 0.6) - 12);
+  const url = textOf(offer?.uni_course_url);
+  const logo = textOf(offer?.uni_logo);
+  return (
+    <View style={styles.universities} testID="university-block">
+      <View style={styles.names}>
+        {offers.map((item, index) => (
+          <Pressable
+            key={index}
+            accessibilityRole="button"
+            accessibilityState={{ selected: index === selected }}
+            onPress={() => onSelect(index)}
+            style={[
+              styles.nameRow,
+              index < offers.length - 1 && styles.nameRule,
+              index === selected && styles.nameRowSelected,
+            ]}
+            testID={`university-${index}`}
+          >
+            <Text style={[styles.name, index === selected && styles.nameSelected]}>
+              {textOf(item.universities_name)}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      {offer ? (
+        <View style={styles.details} testID="university-details">
+          <View style={styles.offerHead}>
+            <Text style={styles.offerName} testID="university-name">
+              {textOf(offer.universities_name)}
+            </Text>
+            {logo ? (
+              <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
+            ) : null}
+          </View>
+          {textOf(offer.duration) ? (
+            <Text style={styles.duration}>{textOf(offer.duration)}</Text>
+          ) : null}
+          <Text style={styles.criteriaHeading}>Entry criteria</Text>
+          <HtmlView
+            html={textOf(offer.entry_criteria)}
+            contentWidth={detailsWidth}
+            tagsStyles={smallHtml}
+          />
+          <View style={styles.facts}>
+            <View style={styles.factRow}>
+              <Text style={styles.factLabel}>Fees:</Text>
+              <View style={styles.factValue}>
+                <HtmlView
+                  html={textOf(offer.fee)}
+                  contentWidth={detailsWidth - FACT_LABEL_WIDTH}
+                  tagsStyles={smallHtml}
+                />
+              </View>
+            </View>
+            <Fact label="Campus:" value={textOf(offer.campus)} />
+            <Fact label="intakes:" value={textOf(offer.intake)} />
+            <View style={styles.factRow}>
+              <Text style={styles.factLabel}>View Details:</Text>
+              <View style={styles.factValue}>
+                {url ? (
+                  <Text
+                    accessibilityRole="link"
+                    onPress={() => void Linking.openURL(url).catch(() => undefined)}
+                    style={styles.link}
+                    testID="view-details-link"
+                  >
+                    {url}
+                  </Text>
+                ) : null}
+              </View>
+            </View>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Fact({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.factRow}>
+      <Text style={styles.factLabel}>{label}</Text>
+      <Text style={[styles.factValue, styles.factText]}>{value}</Text>
+    </View>
+  );
+}
+
+const sectionHtml = {
+  body: { fontSize: 14, lineHeight: 21 },
+  p: { marginTop: 0, marginBottom: 8 },
+  h2: { fontSize: 17, marginTop: 4, marginBottom: 6 },
+  h3: { fontSize: 16, marginTop: 4, marginBottom: 6 },
+  h4: { fontSize: 15, marginTop: 4, marginBottom: 6 },
+  ul: { marginTop: 0, marginBottom: 8, paddingLeft: 18 },
+  ol: { marginTop: 0, marginBottom: 8, paddingLeft: 18 },
+};
+
+const smallHtml = {
+  body: { fontSize: 13, lineHeight: 19 },
+  p: { marginTop: 0, marginBottom: 4 },
+  ul: { marginTop: 0, marginBottom: 4, paddingLeft: 14 },
+};
+
+// Wide enough for "View Details:" on one line.
+const FACT_LABEL_WIDTH = 84;
+
+const styles = StyleSheet.create({
+  pageContent: { paddingBottom: 28 },
+  detailsCard: { paddingHorizontal: 0, paddingBottom: 8, overflow: 'hidden' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  titleIcon: { width: 24, height: 24, marginRight: 8 },
+  title: { flex: 1, fontFamily: boldFont, fontSize: 17, color: darkText },
+  enquire: {
+    borderWidth: 1,
+    borderColor: language.danger,
+    borderRadius: 18,
+    paddingVertical: 7,
+    paddingHorizontal: 12,
+    marginRight: 10,
+  },
+  pressed: { opacity: 0.7 },
+  enquireText: { color: language.danger, fontSize: 14 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: hairline,
+    marginTop: 14,
+  },
+  sectionCard: {
+    margin: 14,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#f8f9fc',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: hairline,
+  },
+  universities: {
+    flexDirection: 'row',
+    marginHorizontal: 14,
+    marginBottom: 8,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: hairline,
+    overflow: 'hidden',
+  },
+  names: {
+    width: '38%',
+    borderRightWidth: 1,
+    borderRightColor: hairline,
+    backgroundColor: '#fafbfd',
+  },
+  nameRow: { paddingVertical: 11, paddingHorizontal: 10 },
+  nameRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: hairline },
+  nameRowSelected: { backgroundColor: '#eaf1fd' },
+  name: { fontFamily: boldFont, fontSize: 13, color: '#1f2329' },
+  nameSelected: { color: language.primary },
+  details: { flex: 1, padding: 10 },
+  offerHead: { flexDirection: 'row', alignItems: 'center' },
+  offerName: { flex: 1, color: language.primary, fontFamily: boldFont, fontSize: 15 },
+  logo: { width: 64, height: 32, marginLeft: 6 },
+  duration: { fontSize: 13, color: darkText, marginTop: 4 },
+  criteriaHeading: {
+    alignSelf: 'flex-start',
+    color: 'teal',
+    fontWeight: '600',
+    fontSize: 14,
+    marginTop: 12,
+    marginBottom: 6,
+    paddingBottom: 2,
+    borderBottomWidth: 2,
+    borderBottomColor: language.danger,
+  },
+  facts: { marginTop: 8 },
+  factRow: { flexDirection: 'row', marginBottom: 6 },
+  factLabel: { width: FACT_LABEL_WIDTH, fontFamily: boldFont, fontSize: 12, color: '#1f2329' },
+  factValue: { flex: 1 },
+  factText: { fontSize: 13, color: darkText },
+  link: { color: language.primary, fontSize: 13, textDecorationLine: 'underline' },
+});

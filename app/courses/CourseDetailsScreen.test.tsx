@@ -1,0 +1,202 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { localStore } from '../shell/store';
+import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import { renderScreen } from '../testing/render';
+import { CourseDetailsScreen } from './CourseDetailsScreen';
+import { paths, recordFavEvents, settle, tintOf } from './testSupport';
+
+const offer = (n: number) => ({
+  universities_name: `University ${n}`,
+  uni_logo: `https://img.example/uni-${n}.png`,
+  duration: `${n} years`,
+  entry_criteria: `<ul><li>IELTS ${n}.5</li></ul>`,
+  fee: `<p>GBP ${n}0000</p>`,
+  campus: `Campus ${n}`,
+  intake: `September ${n}`,
+  uni_course_url: `https://uni${n}.example/course`,
+});
+
+const details = {
+  course_content: [
+    { name: 'Overview', data: '<p>What the course is</p>' },
+    { name: 'Modules', data: '<p>What you study</p>' },
+    { name: 'Careers', data: '<p>Where it leads</p>' },
+  ],
+  university_details: [offer(1), offer(2)],
+  favourite: 0,
+};
+
+let fake: FakeFetch;
+
+beforeEach(async () => {
+  fake = installFakeFetch();
+  await localStore.set('token', 't');
+});
+
+afterEach(() => fake.restore());
+
+async function showDetails(reply: unknown = details, status = 200) {
+  fake.reply(paths.details, status, reply);
+  renderScreen(CourseDetailsScreen, { params: { course_id: 1002 } });
+  await settle();
+}
+
+const selectedName = () => screen.getByTestId('university-name');
+
+describe('course details', () => {
+  it('asks for the course of the route and shows one tab per section, in order, each with the same universities', async () => {
+    await showDetails();
+    expect(fake.to(paths.details)).toHaveLength(1);
+    expect(fake.to(paths.details)[0].rawBody).toBe('{"course_id":1002}');
+    expect(fake.to(paths.details)[0].headers.accept).toBe('application/json');
+
+    expect(screen.getByTestId('section-tab-0')).toHaveTextContent('Overview');
+    expect(screen.getByTestId('section-tab-1')).toHaveTextContent('Modules');
+    expect(screen.getByTestId('section-tab-2')).toHaveTextContent('Careers');
+    expect(screen.queryByTestId('section-tab-3')).toBeNull();
+    expect(screen.getByTestId('section-tab-0')).toBeSelected();
+    expect(screen.getByText('What the course is')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('section-tab-2'));
+    expect(screen.getByTestId('section-tab-2')).toBeSelected();
+    expect(screen.getByText('Where it leads')).toBeTruthy();
+    expect(screen.queryByText('What the course is')).toBeNull();
+    expect(screen.getByTestId('university-0')).toHaveTextContent('University 1');
+    expect(screen.getByTestId('university-1')).toHaveTextContent('University 2');
+    expect(selectedName()).toHaveTextContent('University 1');
+  });
+
+  it('keeps the university selected in one tab for every tab', async () => {
+    await showDetails();
+    fireEvent.press(screen.getByTestId('section-tab-1'));
+    fireEvent.press(screen.getByTestId('university-1'));
+    const shown = within(screen.getByTestId('university-details'));
+    expect(selectedName()).toHaveTextContent('University 2');
+    expect(shown.getByText('2 years')).toBeTruthy();
+    expect(shown.getByText('IELTS 2.5')).toBeTruthy();
+    expect(shown.getByText('GBP 20000')).toBeTruthy();
+    expect(shown.getByText('Campus 2')).toBeTruthy();
+    expect(shown.getByText('September 2')).toBeTruthy();
+
+    for (const tab of [0, 2]) {
+      fireEvent.press(screen.getByTestId(`section-tab-${tab}`));
+      expect(selectedName()).toHaveTextContent('University 2');
+      expect(screen.getByTestId('university-1')).toBeSelected();
+    }
+  });
+
+  it('opens the university’s course page outside the app', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await showDetails();
+    fireEvent.press(screen.getByTestId('university-1'));
+    fireEvent.press(screen.getByTestId('view-details-link'));
+    expect(open).toHaveBeenCalledWith('https://uni2.example/course');
+    open.mockRestore();
+  });
+
+  it.each<[string, unknown]>([
+    ['no sections', { university_details: [offer(1)] }],
+    ['nothing at all', {}],
+    ['lists that are not lists', { course_content: 'x', university_details: { a: 1 } }],
+    ['a body that is not an object', [1, 2]],
+  ])('a reply with %s shows the course card without tabs and keeps standing', async (_c, reply) => {
+    await showDetails(reply);
+    expect(screen.getByTestId('course-details-card')).toBeTruthy();
+    expect(screen.queryByTestId('section-tab-0')).toBeNull();
+    expect(tintOf('details-heart-icon')).toBe('#f1f2f6');
+  });
+
+  it('shows sections without universities as tabs with no names and no details column', async () => {
+    await showDetails({ course_content: details.course_content, university_details: [] }, 404);
+    expect(screen.getByTestId('section-tab-0')).toBeTruthy();
+    expect(screen.queryByTestId('university-0')).toBeNull();
+    expect(screen.queryByTestId('university-details')).toBeNull();
+  });
+
+  it('keeps the loading view, under the back arrow, when the course gets no answer', async () => {
+    fake.fail(paths.details);
+    renderScreen(CourseDetailsScreen, { params: { course_id: 1 } });
+    await settle();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+  });
+});
+
+describe('the heart on course details', () => {
+  it.each<[unknown, 0 | 1, string]>([
+    ['1', 0, '#f1f2f6'],
+    [1, 0, '#f1f2f6'],
+    [true, 0, '#f1f2f6'],
+    [0, 1, 'red'],
+    [undefined, 1, 'red'],
+    [2, 1, 'red'],
+  ])(
+    'favourite %p: a tap sends status %p and an answer of 200 turns the heart %s',
+    async (favourite, status, after) => {
+      const events = recordFavEvents();
+      await showDetails({ ...details, favourite });
+      expect(tintOf('details-heart-icon')).toBe(status === 0 ? 'red' : '#f1f2f6');
+      fake.reply(paths.fav, 200, { message: 'Done' });
+      fireEvent.press(screen.getByTestId('details-heart'));
+      await settle();
+      expect(fake.to(paths.fav)[0].body).toEqual({ course_id: 1002, status });
+      expect(tintOf('details-heart-icon')).toBe(after);
+      expect(screen.getByTestId('plain-toast')).toHaveTextContent('Done');
+      // 1 for an addition and a removal alike.
+      expect(events.values).toEqual([1]);
+      events.stop();
+    },
+  );
+
+  it.each<[string, (f: FakeFetch) => void, string | null]>([
+    [
+      'an answer other than 200 changes and shows nothing',
+      (f) => f.reply(paths.fav, 500, { message: 'No' }),
+      null,
+    ],
+    ['no answer shows "Something Went Wrong"', (f) => f.fail(paths.fav), 'Something Went Wrong'],
+  ])('%s', async (_case, answer, shown) => {
+    const events = recordFavEvents();
+    await showDetails({ ...details, favourite: 1 });
+    answer(fake);
+    fireEvent.press(screen.getByTestId('details-heart'));
+    await settle();
+    expect(tintOf('details-heart-icon')).toBe('red');
+    if (shown) expect(screen.getByTestId('plain-toast')).toHaveTextContent(shown);
+    else expect(screen.queryByTestId('plain-toast')).toBeNull();
+    expect(events.values).toEqual([]);
+    events.stop();
+  });
+});
+
+describe('Enquire Now', () => {
+  it('sends an enquiry at every tap and shows each accepted reply', async () => {
+    await showDetails();
+    fake.reply(paths.enquiry, 200, { message: 'Thanks, we will call you' });
+    fake.reply(paths.enquiry, 200, { message: 'Thanks again' });
+    fireEvent.press(screen.getByTestId('enquire-button'));
+    fireEvent.press(screen.getByTestId('enquire-button'));
+    await settle();
+    expect(fake.to(paths.enquiry).map((request) => request.body)).toEqual([
+      { course_id: 1002 },
+      { course_id: 1002 },
+    ]);
+    const shown = screen.getAllByTestId('plain-toast');
+    expect(shown[0]).toHaveTextContent('Thanks, we will call you');
+    expect(shown[1]).toHaveTextContent('Thanks again');
+  });
+
+  it.each<[string, (f: FakeFetch) => void]>([
+    ['an answer other than 200', (f) => f.reply(paths.enquiry, 400, { message: 'Already sent' })],
+    ['no answer', (f) => f.fail(paths.enquiry)],
+  ])('shows nothing for %s', async (_case, answer) => {
+    await showDetails();
+    answer(fake);
+    fireEvent.press(screen.getByTestId('enquire-button'));
+    await settle();
+    expect(fake.to(paths.enquiry)).toHaveLength(1);
+    expect(screen.queryByTestId('plain-toast')).toBeNull();
+  });
+});

@@ -1,0 +1,67 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { boldFont } from '../shell/fonts';
+import { language } from '../shell/language';
+import { Text } from '../shell/Text';
+import { hairline, mutedText } from './theme';
+
+export interface SectionTabsProps {
+  titles: readonly string[];
+  /** Draws the page of the tab at that position. */
+  renderPage: (index: number) => React.ReactNode;
+}
+
+/**
+ * A tab bar that scrolls sideways when its titles do not fit, the active title underlined
+ * in the primary colour, over the page of the active tab. The first tab is active at first.
+ */
+export function SectionTabs({ titles, renderPage }: SectionTabsProps) {
+  const [active, setActive] = useState(0);
+  if (titles.length === 0) return null;
+  const shown = Math.min(active, titles.length - 1);
+  return (
+    <View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.bar}
+        contentContainerStyle={styles.barContent}
+        testID="section-tabs"
+      >
+        {titles.map((title, index) => {
+          const selected = index === shown;
+          return (
+            <Pressable
+              key={index}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => setActive(index)}
+              style={styles.tab}
+              testID={`section-tab-${index}`}
+            >
+              <Text style={[styles.title, selected && styles.activeTitle]}>{title}</Text>
+              <View style={[styles.underline, selected && styles.activeUnderline]} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View testID={`section-page-${shown}`}>{renderPage(shown)}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: hairline,
+    flexGrow: 0,
+  },
+  barContent: { paddingHorizontal: 4 },
+  tab: { paddingHorizontal: 14, paddingTop: 12, alignItems: 'center' },
+  title: { fontSize: 15, color: mutedText, paddingBottom: 10 },
+  activeTitle: { color: language.primary, fontFamily: boldFont },
+  underline: { height: 3, alignSelf: 'stretch', borderRadius: 2, backgroundColor: 'transparent' },
+  activeUnderline: { backgroundColor: language.primary },
+});
