@@ -1,0 +1,170 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, View } from 'react-native';
+
+import type { DashboardTabParamList, ProfileStackParamList } from '../routes';
+import { localStore } from '../shell/store';
+import { Text } from '../shell/Text';
+import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import { renderInShell, renderScreen } from '../testing/render';
+import { FavouriteScreen } from './FavouriteScreen';
+import { course, drawAllCards, paths, recordFavEvents, settle, tintOf } from './testSupport';
+
+let fake: FakeFetch;
+let events: ReturnType<typeof recordFavEvents>;
+
+beforeEach(async () => {
+  fake = installFakeFetch();
+  events = recordFavEvents();
+  await localStore.set('token', 't');
+});
+
+afterEach(() => {
+  events.stop();
+  fake.restore();
+});
+
+describe('favourites', () => {
+  it('shows every heart red, and after a removal reloads the list and tells the app twice', async () => {
+    fake.reply(paths.favList, 200, {
+      courses: [course(1, { favourite: 1 }), course(2, { favourite: 1 })],
+    });
+    renderScreen(FavouriteScreen);
+    await settle();
+    await drawAllCards('favourite-courses');
+    expect(tintOf('heart-icon-1')).toBe('red');
+    expect(tintOf('heart-icon-2')).toBe('red');
+
+    fake.reply(paths.fav, 200, { message: 'Removed from favourites' });
+    const reload = fake.hold(paths.favList);
+    fireEvent.press(screen.getByTestId('heart-1'));
+    await settle();
+    expect(fake.to(paths.fav)[0].body).toEqual({ course_id: 1, status: 0 });
+    expect(screen.getByTestId('toast')).toHaveTextContent('Removed from favourites');
+    // Once from the card list, once from the screen.
+    expect(events.values).toEqual([1, 1]);
+    expect(fake.to(paths.favList)).toHaveLength(2);
+    // Until the reload answers the course stays, its heart red.
+    expect(tintOf('heart-icon-1')).toBe('red');
+
+    await reload.json(200, { courses: [course(2, { favourite: 1 })] });
+    await settle();
+    expect(screen.queryByTestId('course-card-1')).toBeNull();
+    expect(screen.getByTestId('course-card-2')).toBeTruthy();
+  });
+
+  it('adds a course whose flag is not set, without reloading', async () => {
+    fake.reply(paths.favList, 200, { courses: [course(1, { favourite: 0 })] });
+    renderScreen(FavouriteScreen);
+    await settle();
+    expect(tintOf('heart-icon-1')).toBe('red');
+    fake.reply(paths.fav, 200, { message: 'Added' });
+    fireEvent.press(screen.getByTestId('heart-1'));
+    await settle();
+    expect(fake.to(paths.fav)[0].body).toEqual({ course_id: 1, status: 1 });
+    expect(events.values).toEqual([1]);
+    expect(fake.to(paths.favList)).toHaveLength(1);
+  });
+
+  it.each<[string, object, string]>([
+    [
+      'the reply’s message',
+      { courses: [], message: 'You have no favourite courses yet' },
+      'You have no favourite courses yet',
+    ],
+    ['nothing without a message', { courses: [] }, ''],
+  ])('an empty list shows %s', async (_case, reply, shown) => {
+    fake.reply(paths.favList, 200, reply);
+    renderScreen(FavouriteScreen);
+    await settle();
+    expect(screen.getByTestId('favourites-message')).toHaveTextContent(shown, { exact: true });
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
+  it.each<[string, (f: FakeFetch) => void]>([
+    ['is answered 500', (f) => f.reply(paths.favList, 500, { courses: [course(1)] })],
+    ['gets no answer', (f) => f.fail(paths.favList)],
+  ])('keeps the loading view when the first load %s', async (_case, answer) => {
+    answer(fake);
+    renderScreen(FavouriteScreen);
+    await settle();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('keeps showing the removed course when the reload fails', async () => {
+    fake.reply(paths.favList, 200, { courses: [course(1, { favourite: 1 })] });
+    renderScreen(FavouriteScreen);
+    await settle();
+    fake.reply(paths.fav, 200, { message: 'Removed' });
+    fake.fail(paths.favList);
+    fireEvent.press(screen.getByTestId('heart-1'));
+    await settle();
+    expect(screen.getByTestId('course-card-1')).toBeTruthy();
+  });
+});
+
+describe('course details from favourites', () => {
+  it('brings the Home tab forward with the course on top, while the Profile tab keeps favourites', async () => {
+    fake.reply(paths.favList, 200, { courses: [course(5, { favourite: 1 })] });
+    const Tabs = createBottomTabNavigator<DashboardTabParamList>();
+    const Home = createNativeStackNavigator();
+    const Profile = createNativeStackNavigator<ProfileStackParamList>();
+    const standIn = (name: string) =>
+      function StandIn({
+        route,
+        navigation,
+      }: {
+        route: { params?: object };
+        navigation: { goBack(): void };
+      }) {
+        return (
+          <View>
+            <Text testID={`route-${name}`}>{JSON.stringify(route.params ?? null)}</Text>
+            <Pressable testID={`back-${name}`} onPress={() => navigation.goBack()}>
+              <Text>Back</Text>
+            </Pressable>
+          </View>
+        );
+      };
+    const HomeStack = () => (
+      <Home.Navigator screenOptions={{ headerShown: false }}>
+        <Home.Screen name="Dashboard" component={standIn('Dashboard')} />
+        <Home.Screen name="CourseDetailsScreen" component={standIn('CourseDetailsScreen')} />
+      </Home.Navigator>
+    );
+    const ProfileStack = () => (
+      <Profile.Navigator screenOptions={{ headerShown: false }} initialRouteName="FavouriteScreen">
+        <Profile.Screen name="ProfileScreen" component={standIn('ProfileScreen')} />
+        <Profile.Screen name="FavouriteScreen" component={FavouriteScreen} />
+      </Profile.Navigator>
+    );
+    renderInShell(
+      <NavigationContainer>
+        <Tabs.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="Home" component={HomeStack} />
+          <Tabs.Screen
+            name="Profile"
+            component={ProfileStack}
+            options={{ tabBarButtonTestID: 'tab-Profile' }}
+          />
+        </Tabs.Navigator>
+      </NavigationContainer>,
+    );
+    await settle();
+
+    fireEvent.press(screen.getByTestId('course-details-5'));
+    expect(await screen.findByTestId('route-CourseDetailsScreen')).toHaveTextContent(
+      JSON.stringify({ course_id: 5 }),
+    );
+    fireEvent.press(screen.getByTestId('back-CourseDetailsScreen'));
+    expect(await screen.findByTestId('route-Dashboard')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('tab-Profile'));
+    expect(await screen.findByTestId('course-card-5')).toBeTruthy();
+  });
+});
