@@ -1,9 +1,139 @@
+import type { RouteProp } from '@react-navigation/native';
 import React from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PendingScreen } from '../shell/PendingScreen';
+import { succeeded, timeLineData, type StatusEntry, type TimelineEntry } from '../api';
+import type { AnyNavigation, HomeStackParamList, StatusDetailsParams } from '../routes';
+import { boldFont } from '../shell/fonts';
+import { GuardedComponent } from '../shell/GuardedComponent';
+import { HeaderBand } from '../shell/HeaderBand';
+import { language } from '../shell/language';
+import { localStore } from '../shell/store';
+import { Text } from '../shell/Text';
+import { formatShortDate } from './dates';
+import { fieldOf, isRecord, textOf } from './replies';
+import { StatusStrip } from './StatusStrip';
+import { Timeline } from './Timeline';
+import { courseStyles, darkText, hairline, mutedText } from './theme';
 
-export class StatusDetailsScreen extends React.Component {
+const mainIcon = require('../assets/img/stats-details-main-ic.png');
+const rowArrow = require('../assets/img/stats-arrow.png');
+
+export interface StatusDetailsScreenProps {
+  navigation: AnyNavigation;
+  route: RouteProp<HomeStackParamList, 'StatusDetailsScreen'>;
+}
+
+export interface StatusDetailsState {
+  /** The history; until a list arrives the card says there is none. */
+  statusTimeLine?: TimelineEntry[];
+}
+
+/** One stage of the application, from the dashboard's strip, and that stage's history. */
+export class StatusDetailsScreen extends GuardedComponent<
+  StatusDetailsScreenProps,
+  StatusDetailsState
+> {
+  override state: StatusDetailsState = {};
+
+  readonly statusDetails: StatusEntry;
+  readonly courseName: string | undefined;
+  readonly appliedDate: string | undefined;
+
+  constructor(props: StatusDetailsScreenProps) {
+    super(props);
+    // Read with care: a route opened without its parameters must still draw.
+    const params: Partial<StatusDetailsParams> = props.route.params ?? {};
+    this.statusDetails = isRecord(params.statusDetails) ? params.statusDetails : {};
+    this.courseName = params.course;
+    this.appliedDate = params.applied_date;
+  }
+
+  override componentDidMount(): void {
+    void this.getTimeLineData();
+  }
+
+  async getTimeLineData(): Promise<void> {
+    let answer;
+    try {
+      const token = (await localStore.get('token')) ?? '';
+      answer = await timeLineData(
+        token,
+        this.statusDetails.status_id,
+        this.statusDetails.opportunity_id,
+      );
+    } catch {
+      return;
+    }
+    if (!succeeded.timeLineData(answer)) return;
+    const timeline = fieldOf(answer.data, 'timeline');
+    // Absent or null (or anything but a list) is no history: the text stays.
+    if (Array.isArray(timeline)) this.setState({ statusTimeLine: timeline as TimelineEntry[] });
+  }
+
   override render() {
-    return <PendingScreen name="StatusDetailsScreen" what="application status details" />;
+    const entry = this.statusDetails;
+    const { statusTimeLine } = this.state;
+    const rows: readonly [string, string][] = [
+      ['Applied Date', formatShortDate(this.appliedDate)],
+      ['Applied Course', textOf(this.courseName)],
+      ['Location', textOf(entry.location)],
+      ['Last update date', formatShortDate(entry.last_updated)],
+    ];
+    return (
+      <ScrollView style={courseStyles.page} contentContainerStyle={courseStyles.pageContent}>
+        <HeaderBand onBack={() => this.props.navigation.goBack()} />
+        <View style={courseStyles.card} testID="status-details-card">
+          <View style={styles.titleRow}>
+            <Image source={mainIcon} style={styles.titleIcon} />
+            <Text style={styles.title}>Status Details</Text>
+          </View>
+          <View style={courseStyles.divider} />
+          <StatusStrip entry={entry} testID="status-details-bar" />
+          {rows.map(([title, value]) => (
+            <View key={title} style={styles.row}>
+              <Image source={rowArrow} style={styles.rowArrow} />
+              <Text style={styles.rowTitle}>{title}</Text>
+              <Text style={styles.rowValue} testID={`status-row-${title}`}>
+                {value}
+              </Text>
+            </View>
+          ))}
+          <View style={styles.note}>
+            <Text style={styles.noteTitle}>Note</Text>
+            <Text style={styles.noteText} testID="status-note">
+              {textOf(entry.comment)}
+            </Text>
+          </View>
+        </View>
+        <View style={courseStyles.card} testID="status-history">
+          {statusTimeLine ? (
+            <Timeline entries={statusTimeLine} />
+          ) : (
+            <Text style={styles.noHistory}>No Status History Available</Text>
+          )}
+        </View>
+      </ScrollView>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleIcon: { width: 26, height: 26, marginRight: 10 },
+  title: { fontFamily: boldFont, fontSize: 17, color: darkText },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 11,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: hairline,
+  },
+  rowArrow: { width: 10, height: 10, marginRight: 10 },
+  rowTitle: { color: mutedText, fontSize: 14 },
+  rowValue: { flex: 1, textAlign: 'right', color: darkText, fontSize: 14, marginLeft: 12 },
+  note: { paddingTop: 12 },
+  noteTitle: { color: language.primary, fontFamily: boldFont, fontSize: 15 },
+  noteText: { color: darkText, fontSize: 14, lineHeight: 20, marginTop: 4 },
+  noHistory: { textAlign: 'center', color: mutedText, fontSize: 15, paddingVertical: 10 },
+});
