@@ -117,3 +117,27 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }
+
+/** Polls a condition from the test's side until it holds (functions sent into the page are
+ * transpiled for Node and would not run there). */
+export async function waitUntil(
+  condition: () => Promise<boolean>,
+  { timeout = 10_000, what = 'the condition' } = {},
+): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * Presses where an element of a test id is drawn, as a finger would: screens of other tabs
+ * and screens under the top one stay in the page with the same test ids, and the press goes
+ * to whatever lies on top there.
+ */
+export async function tapWhere(page: Page, id: string): Promise<void> {
+  const box = await page.locator(`[data-testid="${id}"]:visible`).first().boundingBox();
+  if (!box) throw new Error(`${id} is not drawn`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}

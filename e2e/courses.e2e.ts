@@ -1,0 +1,112 @@
+import type { Page } from 'playwright-core';
+
+import {
+  backendRequests,
+  byTestId,
+  closeBrowser,
+  demo,
+  openApp,
+  resetBackend,
+  screenshot,
+  signIn,
+  tapWhere,
+  waitUntil,
+} from './support';
+
+afterAll(closeBrowser);
+beforeEach(resetBackend);
+
+async function signedIn(): Promise<Page> {
+  const { page } = await openApp();
+  await signIn(page, demo.email, demo.password);
+  await byTestId(page, 'preferred-courses').waitFor();
+  return page;
+}
+
+const requestsTo = async (path: string) =>
+  (await backendRequests()).filter((r) => r.path === `/wp-json/tavrin/v1/${path}`);
+
+describe('courses and applications', () => {
+  it('shows the demo student the status card and the preferred courses', async () => {
+    const page = await signedIn();
+    await byTestId(page, 'status-card').waitFor();
+    for (const index of [0, 1, 2]) await byTestId(page, `status-bar-${index}`).waitFor();
+    // The applied date reads DD-MM-YY.
+    expect(await byTestId(page, 'status-applied-date').innerText()).toMatch(/^\d\d-\d\d-\d\d$/);
+    for (const id of [1001, 1002, 1003]) await byTestId(page, `course-card-${id}`).waitFor();
+    await screenshot(page, 'dashboard');
+  });
+
+  it('adds a favourite with a heart tap, shows the toast and reloads the lists', async () => {
+    const page = await signedIn();
+    const before = (await requestsTo('course')).length;
+    await byTestId(page, 'heart-1002').click();
+    await byTestId(page, 'toast').waitFor();
+
+    const change = (await requestsTo('favourite-courses-add-remove')).at(-1);
+    expect(change?.body).toEqual({ course_id: 1002, status: 1 });
+    await waitUntil(async () => (await requestsTo('course')).length > before, {
+      what: 'the preferred courses to reload',
+    });
+    await screenshot(page, 'heart-added');
+  });
+
+  it('searches by country and finds only that country’s courses', async () => {
+    const page = await signedIn();
+    await byTestId(page, 'segment-filter').click();
+    await byTestId(page, 'search-picker-country').click();
+    await byTestId(page, 'search-picker-country-list')
+      .getByText('Australia', { exact: true })
+      .click();
+    await byTestId(page, 'search-button').click();
+
+    await waitUntil(
+      async () =>
+        (await requestsTo('course-search')).some(
+          (r) => (r.body as { country_id?: string })?.country_id === 'australia',
+        ),
+      { what: 'a search by country' },
+    );
+    await byTestId(page, 'course-card-1007').waitFor();
+    const cards = await byTestId(page, 'searched-courses')
+      .locator('[data-testid^="course-card-"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    // The Australian courses are 1007 to 1010.
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) expect(['1007', '1008', '1009', '1010']).toContain(card?.slice(12));
+    await screenshot(page, 'search-australia');
+  });
+
+  it('opens course details from favourites on the Home tab, and Profile keeps Favourites', async () => {
+    const page = await signedIn();
+    await byTestId(page, 'tab-Profile').click();
+    await byTestId(page, 'link-favourite').click();
+    await byTestId(page, 'course-details-1007').click();
+
+    await byTestId(page, 'course-details-card').waitFor();
+    await byTestId(page, 'section-tab-2').waitFor();
+    await screenshot(page, 'details-from-favourites');
+
+    await tapWhere(page, 'header-back');
+    await byTestId(page, 'preferred-courses').waitFor();
+    await byTestId(page, 'tab-Profile').click();
+    // What the student sees on the Profile tab is still the favourites list.
+    await waitUntil(
+      () =>
+        page.evaluate(
+          () => !!document.elementFromPoint(195, 400)?.closest('[data-testid="favourite-courses"]'),
+        ),
+      { what: 'the favourites list on the Profile tab' },
+    );
+  });
+
+  it('opens the history of a status stage from its bar', async () => {
+    const page = await signedIn();
+    await byTestId(page, 'status-bar-1').click();
+    await byTestId(page, 'status-details-card').waitFor();
+    await byTestId(page, 'timeline-entry-0').waitFor();
+    const timeline = (await requestsTo('user-timeline')).at(-1);
+    expect(timeline?.body).toEqual({ status_id: 3102, opportunity_id: 7701 });
+    await screenshot(page, 'status-history');
+  });
+});
