@@ -68,6 +68,7 @@ describe('courses and applications', () => {
       { what: 'a search by country' },
     );
     await byTestId(page, 'course-card-1007').waitFor();
+    await byTestId(page, 'search-picker-country-list').waitFor({ state: 'detached' });
     const cards = await byTestId(page, 'searched-courses')
       .locator('[data-testid^="course-card-"]')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
