@@ -7,9 +7,8 @@
  */
 import type { Envelope, Token } from '../app/api';
 import { DEMO_CREDENTIALS, startServer, type RunningDevBackend } from './server';
-import { nodeFetch } from './testSupport';
+import { loadApi, nodeFetch, type Api } from '../app/testing/realClient';
 
-type Api = typeof import('../app/api');
 type Shape = Record<string, unknown>;
 
 expect.extend({
@@ -60,25 +59,6 @@ let backend: RunningDevBackend;
 let api: Api;
 let demoToken: Token;
 const savedFetch = globalThis.fetch;
-
-/** A fresh copy of the client aimed at `host`, which it reads once, when it loads. */
-function loadApi(host: string): Api {
-  const saved = process.env.EXPO_PUBLIC_BACKEND_HOST;
-  process.env.EXPO_PUBLIC_BACKEND_HOST = host;
-  let loaded: Api | undefined;
-  try {
-    jest.isolateModules(() => {
-      // A static import would fix the host before the server has a port.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      loaded = require('../app/api');
-    });
-  } finally {
-    if (saved === undefined) delete process.env.EXPO_PUBLIC_BACKEND_HOST;
-    else process.env.EXPO_PUBLIC_BACKEND_HOST = saved;
-  }
-  if (!loaded) throw new Error('the client did not load');
-  return loaded;
-}
 
 async function otpFor(email: string): Promise<string> {
   const res = await nodeFetch(`${backend.origin}/dev/otp?email=${encodeURIComponent(email)}`);

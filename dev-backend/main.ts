@@ -3,7 +3,7 @@
  * PORT chooses the port (default 8787) and HOST the address to bind (default 127.0.0.1;
  * 0.0.0.0 lets a phone on the same network reach it).
  */
-import { DEMO_CREDENTIALS, startServer } from './server';
+import { closeOnSignals, DEMO_CREDENTIALS, startServer } from './server';
 
 function readPort(value: string | undefined): number {
   if (value === undefined || value === '') return 8787;
@@ -32,14 +32,7 @@ async function main(): Promise<void> {
   console.log(`  REST root:  ${running.origin}/wp-json/`);
   console.log(`  Chat page:  ${running.origin}/tawkto-app.html`);
   console.log(`  Demo student: ${DEMO_CREDENTIALS.email} / ${DEMO_CREDENTIALS.password}`);
-  const stop = () => {
-    running.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignals(running);
 }
 
 main().catch((error: unknown) => {

@@ -414,3 +414,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningDe
       }),
   };
 }
+
+/** Closes the server on Ctrl+C or a termination signal, then ends the process. */
+export function closeOnSignals(running: RunningDevBackend): void {
+  const stop = () => {
+    running.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}

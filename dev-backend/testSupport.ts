@@ -3,15 +3,11 @@
  * goes over the network.
  */
 import http from 'node:http';
-import vm from 'node:vm';
 import { DEMO_CREDENTIALS, startServer, type RunningDevBackend, type StartOptions } from './server';
 
-/*
- * jest-expo puts Expo's own fetch and FormData in the test globals; under Node they do
- * not reach a socket. Node's built-in ones live in the outer realm.
- */
-export const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
-const NodeFormData = vm.runInThisContext('FormData') as typeof FormData;
+import { nodeFetch, NodeFormData } from '../app/testing/realClient';
+
+export { nodeFetch };
 
 export function form(fields: Record<string, string>): FormData {
   const body = new NodeFormData();

@@ -11,6 +11,7 @@ import {
   screenshot,
   signIn,
   typeInto,
+  choose,
 } from './support';
 
 afterAll(closeBrowser);
@@ -20,11 +21,6 @@ async function enterCode(page: Page, email: string): Promise<void> {
   const code = await otpFor(email);
   await byTestId(page, 'otp-box-0').click();
   await page.keyboard.type(code);
-}
-
-async function choose(page: Page, picker: string, option: string): Promise<void> {
-  await byTestId(page, picker).click();
-  await byTestId(page, `${picker}-list`).getByText(option, { exact: true }).click();
 }
 
 describe('signed-out journeys', () => {

@@ -1,27 +1,17 @@
-import type { Page } from 'playwright-core';
-
 import {
   backendRequests,
   byTestId,
   closeBrowser,
-  demo,
-  openApp,
   resetBackend,
+  choose,
   screenshot,
-  signIn,
   tapWhere,
   waitUntil,
+  signedIn,
 } from './support';
 
 afterAll(closeBrowser);
 beforeEach(resetBackend);
-
-async function signedIn(): Promise<Page> {
-  const { page } = await openApp();
-  await signIn(page, demo.email, demo.password);
-  await byTestId(page, 'preferred-courses').waitFor();
-  return page;
-}
 
 const requestsTo = async (path: string) =>
   (await backendRequests()).filter((r) => r.path === `/wp-json/tavrin/v1/${path}`);
@@ -54,10 +44,7 @@ describe('courses and applications', () => {
   it('searches by country and finds only that country’s courses', async () => {
     const page = await signedIn();
     await byTestId(page, 'segment-filter').click();
-    await byTestId(page, 'search-picker-country').click();
-    await byTestId(page, 'search-picker-country-list')
-      .getByText('Australia', { exact: true })
-      .click();
+    await choose(page, 'search-picker-country', 'Australia');
     await byTestId(page, 'search-button').click();
 
     await waitUntil(

@@ -1,5 +1,3 @@
-import type { Page } from 'playwright-core';
-
 import {
   backendRequests,
   byTestId,
@@ -10,22 +8,12 @@ import {
   screenshot,
   signIn,
   typeInto,
+  choose,
+  signedIn,
 } from './support';
 
 afterAll(closeBrowser);
 beforeEach(resetBackend);
-
-async function signedIn(): Promise<Page> {
-  const { page } = await openApp();
-  await signIn(page, demo.email, demo.password);
-  await page.getByText('Preferred Courses').first().waitFor();
-  return page;
-}
-
-async function choose(page: Page, picker: string, option: string): Promise<void> {
-  await byTestId(page, picker).click();
-  await byTestId(page, `${picker}-list`).getByText(option, { exact: true }).click();
-}
 
 describe('profile, password, information pages and chat', () => {
   it('saves a new preferred course, and the dashboard reloads its lists from it', async () => {

@@ -141,3 +141,17 @@ export async function tapWhere(page: Page, id: string): Promise<void> {
   if (!box) throw new Error(`${id} is not drawn`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+/** A new page with the demo student signed in and the dashboard's lists shown. */
+export async function signedIn(): Promise<Page> {
+  const { page } = await openApp();
+  await signIn(page, demo.email, demo.password);
+  await byTestId(page, 'preferred-courses').waitFor();
+  return page;
+}
+
+/** Opens a picker and chooses one of its options. */
+export async function choose(page: Page, picker: string, option: string): Promise<void> {
+  await byTestId(page, picker).click();
+  await byTestId(page, `${picker}-list`).getByText(option, { exact: true }).click();
+}

@@ -4,7 +4,7 @@
  */
 import { resolve } from 'node:path';
 
-import { DEMO_CREDENTIALS, startServer } from '../dev-backend/server';
+import { closeOnSignals, DEMO_CREDENTIALS, startServer } from '../dev-backend/server';
 import { buildWeb } from './webBuild';
 
 async function main(): Promise<void> {
@@ -19,17 +19,12 @@ async function main(): Promise<void> {
   const running = await startServer({ port, host: '127.0.0.1', staticDir: outputDir });
   console.log('');
   console.log(`The app is running at ${running.origin}/`);
-  console.log(`Sign in as ${DEMO_CREDENTIALS.email} with the password ${DEMO_CREDENTIALS.password}.`);
+  console.log(
+    `Sign in as ${DEMO_CREDENTIALS.email} with the password ${DEMO_CREDENTIALS.password}.`,
+  );
   console.log('One-time codes are written to this log. Press Ctrl+C to stop.');
 
-  const stop = () => {
-    running.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignals(running);
 }
 
 main().catch((error: unknown) => {

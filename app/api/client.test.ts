@@ -8,11 +8,9 @@
 import busboy from 'busboy';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import vm from 'node:vm';
 
+import { loadApi, nodeFetch, NodeFormData as nodeFormData, type Api } from '../testing/realClient';
 import type { OtpRequest } from './index';
-
-type Api = typeof import('./index');
 
 type Recorded = {
   method: string;
@@ -26,12 +24,6 @@ type Answer = { status: number; contentType: string; body: string } | 'hang-up';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJpZCI6N30.s1g-n_x';
 const EMAIL = 'ana.lima@example.org';
-
-// jest-expo installs expo/fetch as the global fetch, and its native half is a stub under
-// Jest, so nothing would reach the server. Node's own fetch from the main realm sends real
-// HTTP; the sandbox's FormData is that same realm's class, so multipart bodies work with it.
-const nodeFetch: typeof fetch = vm.runInThisContext('fetch');
-const nodeFormData: typeof FormData = vm.runInThisContext('FormData');
 
 let requests: Recorded[] = [];
 let answer: Answer | undefined;
@@ -62,25 +54,6 @@ const server = http.createServer((req, res) => {
     }, delays[url] ?? 0);
   });
 });
-
-/** A fresh copy of the client whose `domainUrl` points at `host`, as the app reads it at start. */
-function loadApi(host: string): Api {
-  const saved = process.env.EXPO_PUBLIC_BACKEND_HOST;
-  process.env.EXPO_PUBLIC_BACKEND_HOST = host;
-  let loaded: Api | undefined;
-  try {
-    jest.isolateModules(() => {
-      // A static import would read the host before the server has a port.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      loaded = require('./index');
-    });
-  } finally {
-    if (saved === undefined) delete process.env.EXPO_PUBLIC_BACKEND_HOST;
-    else process.env.EXPO_PUBLIC_BACKEND_HOST = saved;
-  }
-  if (!loaded) throw new Error('the client did not load');
-  return loaded;
-}
 
 /** Headers as received, less those that only describe the connection and the body's length. */
 function received(headers: http.IncomingHttpHeaders): http.IncomingHttpHeaders {
