@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { localStore } from '../shell/store';
-import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import * as toasts from '../shell/toast';
+import { installFakeFetch, type FakeFetch, type HeldReply } from '../testing/fakeFetch';
 import { renderScreen } from '../testing/render';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
@@ -121,5 +122,25 @@ describe('change password save', () => {
     expect(api.to(CHANGE)).toHaveLength(1);
     expect(field('new-password').props.value).toBe('next-1');
     expect(save()).toBeEnabled();
+  });
+});
+
+describe('change password after the screen has gone', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['an accepted change', (reply: HeldReply) => reply.json(200, { status: 1, message: 'Done' })],
+    ['no answer', (reply: HeldReply) => reply.fail()],
+  ])('%s shows nothing', async (_, answer) => {
+    const shown = [jest.spyOn(toasts, 'toast'), jest.spyOn(toasts, 'plainToast')];
+    const reply = api.hold(CHANGE);
+    renderScreen(ChangePasswordScreen);
+    fill('old', 'next-1', 'next-1');
+    fireEvent.press(save());
+    await waitFor(() => expect(api.to(CHANGE)).toHaveLength(1));
+    screen.unmount();
+
+    await act(() => answer(reply));
+    shown.forEach((spy) => expect(spy).not.toHaveBeenCalled());
   });
 });

@@ -76,6 +76,7 @@ export class ChangePasswordScreen extends GuardedComponent<Props, ChangePassword
     this.setState({ saveloader: true });
     try {
       const token = (await localStore.get('token')) ?? '';
+      if (this.isGone) return;
       if (newPassword !== confirmPassword) {
         toast(language.passwordmismatch);
         this.setState({ saveloader: false });
@@ -85,6 +86,8 @@ export class ChangePasswordScreen extends GuardedComponent<Props, ChangePassword
         current_password: currentPassword,
         new_password: confirmPassword,
       });
+      // Gone back meanwhile: the answer belongs to a screen that no longer shows.
+      if (this.isGone) return;
       const message = reply?.message;
       if (typeof message === 'string' && message !== '') toast(message);
       if (succeeded.changePassword(reply)) {
@@ -99,6 +102,7 @@ export class ChangePasswordScreen extends GuardedComponent<Props, ChangePassword
         this.setState({ saveloader: false });
       }
     } catch {
+      if (this.isGone) return;
       // No usable reply: whether the password changed is unknown, so say that something
       // went wrong and keep the fields for another try.
       plainToast(language.apiError);

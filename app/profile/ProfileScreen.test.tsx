@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { subscribe, unsubscribe, type Subscription } from '../shell/events';
 import { localStore } from '../shell/store';
+import * as toasts from '../shell/toast';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { renderScreen } from '../testing/render';
 import { ProfileScreen } from './ProfileScreen';
@@ -62,7 +63,7 @@ function record(event: 'profile_updated' | 'logged'): number[] {
 }
 
 function open() {
-  renderScreen(ProfileScreen, { otherRoutes: ['FavouriteScreen', 'ChangePasswordScreen'] });
+  return renderScreen(ProfileScreen, { otherRoutes: ['FavouriteScreen', 'ChangePasswordScreen'] });
 }
 
 async function showProfile(profile: object = student) {
@@ -134,6 +135,11 @@ describe('profile loading', () => {
   it.each([
     ['no answer', () => api.fail(FIELDS)],
     ['an answer without the course list', () => api.reply(FIELDS, 200, { ...fields, courses: 0 })],
+    [
+      'an answer whose country list is not a list',
+      () => api.reply(FIELDS, 200, { ...fields, country: { name: 'India' } }),
+    ],
+    ['an answer of null', () => api.reply(FIELDS, 200, null)],
   ])(
     'shows the profile with option-less pickers after %s to the option lists',
     async (_, answer) => {
@@ -143,12 +149,59 @@ describe('profile loading', () => {
 
       expect(await screen.findByTestId('plain-toast')).toHaveTextContent('Something Went Wrong');
       expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Rao');
-      fireEvent.press(screen.getByTestId('picker-course'));
-      expect(
-        within(screen.getByTestId('picker-course-list')).queryAllByRole('menuitem'),
-      ).toHaveLength(0);
+      for (const picker of ['picker-course', 'picker-qualification', 'picker-location']) {
+        fireEvent.press(screen.getByTestId(picker));
+        expect(
+          within(screen.getByTestId(`${picker}-list`)).queryAllByRole('menuitem'),
+        ).toHaveLength(0);
+      }
     },
   );
+
+  it('takes a null entry of an option list as an entry without a title', async () => {
+    api.reply(PROFILE, 200, student);
+    api.reply(FIELDS, 200, { ...fields, courses: [null, ...fields.courses] });
+    open();
+    await screen.findByTestId('update-button');
+
+    choose('picker-course', 'Data Science');
+    expect(await save()).toContain('"prefferred_course":7');
+  });
+});
+
+describe('replies after the screen has gone', () => {
+  let shown: jest.SpyInstance[];
+  beforeEach(() => {
+    shown = [jest.spyOn(toasts, 'toast'), jest.spyOn(toasts, 'plainToast')];
+  });
+  afterEach(() => shown.forEach((spy) => spy.mockRestore()));
+
+  it.each([
+    ['the profile', PROFILE, () => undefined],
+    ['the option lists', FIELDS, () => api.reply(PROFILE, 200, student)],
+  ])('a failed request for %s shows nothing', async (_, path, before) => {
+    before();
+    const reply = api.hold(path);
+    const { unmount } = open();
+    await waitFor(() => expect(api.to(path)).toHaveLength(1));
+    unmount();
+
+    await act(() => reply.fail());
+    shown.forEach((spy) => expect(spy).not.toHaveBeenCalled());
+  });
+
+  it('an accepted save neither announces itself nor shows its message', async () => {
+    const updated = record('profile_updated');
+    await showProfile();
+    const reply = api.hold(UPDATE);
+    fireEvent.press(screen.getByTestId('update-button'));
+    await waitFor(() => expect(api.to(UPDATE)).toHaveLength(1));
+    screen.unmount();
+
+    await act(() => reply.json(200, { status: 1, message: 'Profile updated' }));
+    expect(updated).toEqual([]);
+    shown.forEach((spy) => expect(spy).not.toHaveBeenCalled());
+  });
 });
 
 describe('profile pickers', () => {

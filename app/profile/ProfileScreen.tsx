@@ -89,8 +89,9 @@ function chosen(value: string | undefined): value is string {
   return value !== undefined && value !== '';
 }
 
-function listOf<T>(value: unknown): T[] | undefined {
-  return Array.isArray(value) ? (value as T[]) : undefined;
+/** The list, or undefined for anything else; a null entry reads as an entry without fields. */
+function listOf<T extends object>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? value.map((entry: unknown) => (entry ?? {}) as T) : undefined;
 }
 
 /** The signed-in student's profile: read-only details, four editable preferences, links and sign-out. */
@@ -117,10 +118,12 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
       const token = (await localStore.get('token')) ?? '';
       answer = await getProfile(token);
     } catch {
+      if (this.isGone) return;
       plainToast(language.apiError);
       this.setState({ spinner: true });
       return;
     }
+    if (this.isGone) return;
     // Any other status keeps the loading view, without a message.
     if (!succeeded.getProfile(answer)) return;
     this.setState({ userDetails: answer.data ?? {} });
@@ -135,19 +138,24 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
     } catch {
       data = undefined;
     }
+    if (this.isGone) return;
     const courses = listOf<CourseOption>(data?.courses);
     const qualifications = listOf<{ slug?: string }>(data?.highest_qualification);
     const countries = listOf<{ name?: string }>(data?.country);
-    if (!courses || !qualifications || !countries) plainToast(language.apiError);
+    if (!courses || !qualifications || !countries) {
+      // An answer short of a list is as unusable as none: the profile shows, and no picker
+      // that lives on these lists offers anything.
+      plainToast(language.apiError);
+      this.courseOptions = [];
+      this.setState({ courseWholeData: [], qualification: [], countryList: [], spinner: true });
+      return;
+    }
 
-    // A list that did not come leaves its picker without options.
-    this.courseOptions = courses
-      ? [SELECT_COURSE, ...courses.map((entry) => entry.post_title ?? '')]
-      : [];
+    this.courseOptions = [SELECT_COURSE, ...courses.map((entry) => entry.post_title ?? '')];
     this.setState({
-      courseWholeData: courses ?? [],
-      qualification: (qualifications ?? []).map((entry) => entry.slug ?? ''),
-      countryList: (countries ?? []).map((entry) => entry.name ?? ''),
+      courseWholeData: courses,
+      qualification: qualifications.map((entry) => entry.slug ?? ''),
+      countryList: countries.map((entry) => entry.name ?? ''),
       spinner: true,
     });
   };
@@ -195,6 +203,8 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
     try {
       const token = (await localStore.get('token')) ?? '';
       const reply = await sendProfileUpdate(token, body);
+      // The student left (signed out) meanwhile: the answer has no one to tell.
+      if (this.isGone) return;
       if (succeeded.updateProfile(reply)) emit('profile_updated', 1);
       const message = reply?.message;
       if (typeof message === 'string' && message !== '') toast(message);

@@ -3,6 +3,7 @@ import { Dimensions, Linking } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
 import { localStore } from '../shell/store';
+import * as toasts from '../shell/toast';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { renderScreen } from '../testing/render';
 import { StaticScreens } from './StaticScreens';
@@ -19,7 +20,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  openURL.mockRestore();
+  jest.restoreAllMocks();
   api.restore();
 });
 
@@ -72,6 +73,17 @@ describe('information pages', () => {
     open(4);
     expect(await screen.findByTestId('plain-toast')).toHaveTextContent('Something Went Wrong');
     expect(screen.getByTestId('loading-view')).toBeTruthy();
+  });
+
+  it('says nothing of a request without an answer once the page is closed', async () => {
+    const plain = jest.spyOn(toasts, 'plainToast');
+    const reply = api.hold('tavrin/v1/app-about-us');
+    open(1);
+    await waitFor(() => expect(api.to('tavrin/v1/app-about-us')).toHaveLength(1));
+    screen.unmount();
+
+    await act(() => reply.fail());
+    expect(plain).not.toHaveBeenCalled();
   });
 
   it('keeps the loading view, without a message, on a status other than 200', async () => {

@@ -67,7 +67,8 @@ export class StaticScreens extends GuardedComponent<Props, StaticScreensState> {
       const token = (await localStore.get('token')) ?? '';
       answer = await getStaticData<StaticPageReply | ContactReply>(token, this.staticUrl);
     } catch {
-      plainToast(language.apiError);
+      // A page closed meanwhile says nothing.
+      if (!this.isGone) plainToast(language.apiError);
       return;
     }
     // Any other status keeps the loading view, without a message.
