@@ -70,19 +70,20 @@ describe('password recovery: asking for a code', () => {
     expect(screen.getByTestId('forgot-get-otp')).toBeDisabled();
   });
 
-  it.each([
-    ['status 1', true, 'Code sent', { status: 1, message: 'Code sent' }],
-    ['status 0', false, 'No such account', { status: 0, message: 'No such account' }],
-    ['no answer', false, 'Something Went Wrong', undefined],
-  ])('answered %s: dialog open %s, shows %j', async (_case, opens, message, body) => {
-    if (body) backend.reply(FORGOT, 200, body);
+  it.each<[string, boolean, string[], unknown]>([
+    ['status 1', true, ['Code sent'], { status: 1, message: 'Code sent' }],
+    ['status 0', false, ['No such account'], { status: 0, message: 'No such account' }],
+    ['no answer', false, ['Something Went Wrong'], undefined],
+    ['with a null body', false, [], null],
+  ])('answered %s: dialog open %s, shows %j', async (_case, opens, messages, body) => {
+    if (body !== undefined) backend.reply(FORGOT, 200, body);
     else backend.fail(FORGOT);
     renderRecovery();
     await askCode('ann@example.com');
 
     expect(backend.to(FORGOT)[0].body).toEqual({ email: 'ann@example.com' });
     expect(dialogOpen()).toBe(opens);
-    expect(plainTexts()).toEqual([message]);
+    expect(plainTexts()).toEqual(messages);
     if (opens) {
       expect(within(screen.getByTestId('reset-dialog')).getByTestId('plain-toast')).toBeTruthy();
     }
@@ -174,22 +175,23 @@ describe('password recovery: the reset dialog', () => {
     expect(underlineOf('reset-confirm')).not.toBe(language.danger);
   });
 
-  it.each([
-    ['refused', { status: 0, message: 'Invalid code' }, 'Invalid code'],
-    ['unanswered', undefined, 'Something Went Wrong'],
-  ])('a %s reset keeps the dialog with its input', async (_case, body, message) => {
+  it.each<[string, unknown, string[]]>([
+    ['refused', { status: 0, message: 'Invalid code' }, ['Invalid code']],
+    ['unanswered', undefined, ['Something Went Wrong']],
+    ['null-bodied', null, []],
+  ])('a %s reset keeps the dialog with its input', async (_case, body, messages) => {
     renderRecovery();
     await openDialog();
     pasteCode('111222');
     type('reset-password', 'pw');
     type('reset-confirm', 'pw');
-    if (body) backend.reply(VERIFY, 200, body);
+    if (body !== undefined) backend.reply(VERIFY, 200, body);
     else backend.fail(VERIFY);
     fireEvent.press(resetButton());
     await flush();
 
     expect(dialogOpen()).toBe(true);
-    expect(plainTexts()).toContain(message);
+    expect(plainTexts()).toEqual(['Code sent to your email', ...messages]);
     expect(screen.getByTestId('otp-box-5').props.value).toBe('2');
     expect(screen.getByTestId('reset-confirm').props.value).toBe('pw');
     expect(resetButton()).toBeEnabled();

@@ -7,6 +7,7 @@ import type { LoginParamList } from '../routes';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { language } from '../shell/language';
 import { plainToast } from '../shell/toast';
+import { showMessage } from './answers';
 import { CodeDialog } from './CodeDialog';
 import { RecoveryEmailForm } from './RecoveryEmailForm';
 import { ResetForm } from './ResetForm';
@@ -44,14 +45,14 @@ export class ForgotPasswordScreen extends GuardedComponent<Props, ForgotPassword
       this.setState({ getOtpButtonLoading: false });
       return;
     }
-    const { message } = asked.answer.data;
+    const reply = asked.answer.data;
     if (succeeded.forgotPassword(asked.answer)) {
       // Open first, so that the message lies above the dialog.
       this.setState({ getOtpButtonLoading: false, forgotOTPModal: true }, () =>
-        plainToast(message),
+        showMessage(plainToast, reply),
       );
     } else {
-      plainToast(message);
+      showMessage(plainToast, reply);
       this.setState({ getOtpButtonLoading: false });
     }
   };
@@ -68,15 +69,15 @@ export class ForgotPasswordScreen extends GuardedComponent<Props, ForgotPassword
       this.setState({ resetButonLoading: false });
       return;
     }
-    const { message } = reset.answer.data;
+    const reply = reset.answer.data;
     if (succeeded.verifyForgotPassword(reset.answer)) {
       // Close first, so that the message stays on the screen the student returns to.
       this.setState({ resetButonLoading: false, forgotOTPModal: false }, () => {
-        plainToast(message);
+        showMessage(plainToast, reply);
         this.props.navigation.goBack();
       });
     } else {
-      plainToast(message);
+      showMessage(plainToast, reply);
       this.setState({ resetButonLoading: false });
     }
   };
@@ -84,7 +85,8 @@ export class ForgotPasswordScreen extends GuardedComponent<Props, ForgotPassword
   resendOtp = async (): Promise<void> => {
     const resent = await settle(resendForgotOTP({ email: this.state.email ?? '' }));
     if (this.isGone) return;
-    plainToast(resent.ok ? resent.answer.data.message : language.apiError);
+    if (resent.ok) showMessage(plainToast, resent.answer.data);
+    else plainToast(language.apiError);
   };
 
   dismiss = (): void => {

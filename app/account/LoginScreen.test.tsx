@@ -108,11 +108,15 @@ describe('login screen', () => {
     ['500', 'nothing', ''],
     ['no answer', 'plain-toast', 'Something Went Wrong'],
     ['an HTML page', 'plain-toast', 'Something Went Wrong'],
+    ['200 without a token', 'plain-toast', 'Something Went Wrong'],
+    ['200 with a null body', 'plain-toast', 'Something Went Wrong'],
   ])('on %s shows %s %j, ends the busy state and keeps the fields', async (answer, kind, text) => {
     if (answer === '403') backend.reply(TOKEN, 403, { code: 'invalid', message: 'server text' });
     if (answer === '500') backend.reply(TOKEN, 500, { message: 'server text' });
     if (answer === 'no answer') backend.fail(TOKEN);
     if (answer === 'an HTML page') backend.replyText(TOKEN, 502, '<html>Bad gateway</html>');
+    if (answer === '200 without a token') backend.reply(TOKEN, 200, { message: 'server text' });
+    if (answer === '200 with a null body') backend.reply(TOKEN, 200, null);
     renderLogin();
     type('a@example.com', 'wrong');
     fireEvent.press(screen.getByTestId('login-button'));
@@ -129,6 +133,7 @@ describe('login screen', () => {
     expect(screen.getByTestId('login-email').props.value).toBe('a@example.com');
     expect(screen.getByTestId('login-password').props.value).toBe('wrong');
     expect(await AsyncStorage.getItem('logged')).toBeNull();
+    expect(await localStore.get('token')).toBeUndefined();
   });
 
   it('keeps the fields as they were on coming back from sign-up or recovery', async () => {

@@ -10,6 +10,7 @@ import { language } from '../shell/language';
 import { localStore } from '../shell/store';
 import { Text } from '../shell/Text';
 import { plainToast, toast } from '../shell/toast';
+import { tokenOf } from './answers';
 import { isBlank, isEmailFormat } from './emailFormat';
 import { SectionTitle } from './SectionTitle';
 import { settle } from './settle';
@@ -69,7 +70,10 @@ export class LoginScreen extends GuardedComponent<Props, LoginState> {
     } else if (loginRefused(answered.answer)) {
       toast(language.loginFail);
     } else if (succeeded.login(answered.answer)) {
-      storeSignedIn(answered.answer.data.token);
+      const token = tokenOf(answered.answer.data);
+      // A 200 without a token is an answer that cannot be read, not a sign-in.
+      if (token === undefined) plainToast(language.apiError);
+      else storeSignedIn(token);
     }
     // Any other status shows nothing.
   };

@@ -17,7 +17,7 @@ const TOKEN = 'jwt-auth/v1/token';
 const FIELDS = 'tavrin/v1/app-profile-fields';
 const PREFERENCES = 'tavrin/v1/add-profile-details';
 
-type Answer = { status: number; body: object } | 'no answer' | 'html';
+type Answer = { status: number; body: unknown } | 'no answer' | 'html';
 
 const ok = (body: object): Answer => ({ status: 200, body });
 
@@ -198,6 +198,15 @@ describe('sign-up wizard: the e-mail check', () => {
       [],
       ['Email available'],
     ],
+    [
+      'a new address with a message that is not text',
+      ok({ status: 0, message: { text: 'Email available' } }),
+      undefined,
+      'P',
+      false,
+      [],
+      [],
+    ],
     ['no answer', 'no answer', undefined, 'E', false, ['Something Went Wrong'], []],
   ])('%s', async (_case, checked, generated, step, dialog, plain, long) => {
     answer(CHECK, checked);
@@ -373,6 +382,13 @@ describe('sign-up wizard: the code dialog', () => {
     ['403', { status: 403, body: { code: 'bad' } }, ['Username or password incorrect'], []],
     ['500', { status: 500, body: { code: 'down' } }, [], []],
     ['no answer', 'no answer', [], ['Something Went Wrong']],
+    [
+      '200 without a token',
+      ok({ user_email: 'pending@example.com' }),
+      [],
+      ['Something Went Wrong'],
+    ],
+    ['200 with a null body', { status: 200, body: null }, [], ['Something Went Wrong']],
   ])('automatic sign-in answered %s keeps the dialog open', async (_case, signIn, long, plain) => {
     renderWizard();
     await toDialog();
@@ -464,6 +480,35 @@ describe('sign-up wizard: preferences', () => {
     expect(backend.to(FIELDS)).toHaveLength(1);
   });
 
+  it('reads a list that is missing or not a list as empty, and skips entries that are not records', async () => {
+    renderWizard();
+    await toDialog();
+    await register(
+      ok({ status: 1, email: 'pending@example.com', password: 'server-pw' }),
+      ok({ token: 'tok-9' }),
+      ok({
+        country: null,
+        courses: 'Law',
+        highest_qualification: [null, LISTS.highest_qualification[0]],
+      }),
+    );
+    fireEvent.press(screen.getByTestId('picker-level'));
+    const offered = within(screen.getByTestId('picker-level-list'))
+      .getAllByRole('menuitem')
+      .map((item) => String(within(item).getByText(/.*/).props.children));
+    expect(offered).toEqual(['Select Level', 'Masters']);
+    fireEvent.press(within(screen.getByTestId('picker-level-list')).getByText('Masters'));
+    pick('picker-country', 'Select Country');
+
+    answer(PREFERENCES, ok({ message: 'Saved' }));
+    fireEvent.press(screen.getByTestId('signup-button'));
+    await flush();
+    expect(backend.to(PREFERENCES)[0].body).toEqual({
+      highest_qualification: 'masters',
+      prefferred_location: '',
+    });
+  });
+
   it('offers each list after its placeholder, in the order received', async () => {
     renderWizard();
     await toPreferences();
@@ -527,6 +572,7 @@ describe('sign-up wizard: preferences', () => {
     ['200', ok({ message: 'Saved' }), '1', []],
     ['400', { status: 400, body: { message: 'Choose a level' } }, undefined, ['Choose a level']],
     ['no answer', 'no answer', undefined, ['Something Went Wrong']],
+    ['400 and a null body', { status: 400, body: null }, undefined, []],
   ])('saved with %s', async (_case, savedAnswer, logged, plain) => {
     const heard: number[] = [];
     const handle = subscribe('logged', (value) => heard.push(value));

@@ -10,6 +10,7 @@ import { GuardedComponent } from '../shell/GuardedComponent';
 import { language } from '../shell/language';
 import { localStore } from '../shell/store';
 import { plainToast, toast } from '../shell/toast';
+import { recordsOf, showMessage, textOf, tokenOf } from './answers';
 import { CodeDialog } from './CodeDialog';
 import { EmailStepForm } from './EmailStepForm';
 import { OtpStepForm } from './OtpStepForm';
@@ -56,7 +57,8 @@ function lastMatch<R>(
 ): Opaque | undefined {
   let found = kept;
   for (const record of records ?? []) {
-    if (shown(record) === text) found = identifier(record);
+    // Compared as the picker showed it.
+    if (textOf(shown(record)) === text) found = identifier(record);
   }
   return found;
 }
@@ -91,9 +93,11 @@ export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
   fieldId: Opaque | undefined;
   levelId: Opaque | undefined;
 
-  /** Opens the code dialog, then shows the message on the dialog's own toast host. */
-  private openDialog(changes: Partial<SignUpState>, message: string): void {
-    this.setState({ ...changes, otpModal: true } as SignUpState, () => plainToast(message));
+  /** Opens the code dialog, then shows the answer's message on the dialog's own toast host. */
+  private openDialog(changes: Partial<SignUpState>, reply: unknown): void {
+    this.setState({ ...changes, otpModal: true } as SignUpState, () =>
+      showMessage(plainToast, reply),
+    );
   }
 
   checkEmail = async (address: string): Promise<void> => {
@@ -110,12 +114,12 @@ export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
     switch (api.userCheckOutcome(reply)) {
       case 'registered':
         this.setState({ checkButtonLoading: false, ...stepE });
-        plainToast(reply.message);
+        showMessage(plainToast, reply);
         this.props.navigation.goBack();
         return;
       case 'new':
         this.setState({ checkButtonLoading: false, ...stepP });
-        toast(reply.message);
+        showMessage(toast, reply);
         return;
       case 'unconfirmed':
         await this.requestCodeForUnconfirmed(reply.tmp_user_id, address);
@@ -131,13 +135,10 @@ export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
       return;
     }
     if (api.succeeded.generateOTP(generated.answer)) {
-      this.openDialog(
-        { checkButtonLoading: false, temp_id: tmpUserId },
-        generated.answer.data.message,
-      );
+      this.openDialog({ checkButtonLoading: false, temp_id: tmpUserId }, generated.answer.data);
     } else {
       this.setState({ checkButtonLoading: false, ...stepE });
-      plainToast(generated.answer.data.message);
+      showMessage(plainToast, generated.answer.data);
     }
   }
 
@@ -156,10 +157,10 @@ export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
     const reply = saved.answer.data;
     if (!api.succeeded.savePersonalDetails(saved.answer)) {
       this.setState({ saveButtonLoading: false, otpModal: false });
-      plainToast(reply.message);
+      showMessage(plainToast, reply);
       return;
     }
-    plainToast(reply.message);
+    showMessage(plainToast, reply);
     const generated = await settle(
       api.generateOTP({ tmp_user_id: reply.tmp_id, email: reply.email }),
     );
@@ -168,10 +169,7 @@ export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
       this.setState({ saveButtonLoading: false, otpModal: false });
       plainToast(language.apiError);
     } else if (api.succeeded.generateOTP(generated.answer)) {
-      this.openDialog(
-        { saveButtonLoading: false, temp_id: reply.tmp_id },
-        generated.answer.data.message,
-      );
+      this.openDialog({ saveButtonLoading: false, temp_id: reply.tmp_id }, generated.answer.data);
     } else {
       this.setState({ saveButtonLoading: false, otpModal: false });
     }
@@ -196,11 +194,11 @@ export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
     const reply = verified.answer.data;
     if (!api.succeeded.verifyOtp(verified.answer)) {
       this.setState({ registerButtonLoading: false, saveButtonLoading: false });
-      plainToast(reply.message ?? '');
+      showMessage(plainToast, reply);
       return;
     }
     // The account's own credentials from the answer; the password typed earlier is not used.
-    await this.login(reply.email ?? '', reply.password ?? '');
+    await this.login(textOf(reply.email), textOf(reply.password));
   };
 
   /** The automatic sign-in after a confirmed code. */
@@ -213,7 +211,13 @@ export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
       return;
     }
     if (api.succeeded.login(signedIn.answer)) {
-      const { token } = signedIn.answer.data;
+      const token = tokenOf(signedIn.answer.data);
+      if (token === undefined) {
+        // A 200 without a token cannot be read; the dialog stays for another try.
+        this.setState({ registerButtonLoading: false });
+        plainToast(language.apiError);
+        return;
+      }
       localStore.set('token', token).catch(() => undefined);
       // The lists are asked once the dialog has closed, so that a failure's message shows on
       // the screen and does not vanish with the dialog's own toast host.
@@ -233,7 +237,8 @@ export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
     const { temp_id, emailEntered } = this.state;
     const generated = await settle(api.generateOTP({ tmp_user_id: temp_id, email: emailEntered }));
     if (this.isGone) return;
-    plainToast(generated.ok ? generated.answer.data.message : language.apiError);
+    if (generated.ok) showMessage(plainToast, generated.answer.data);
+    else plainToast(language.apiError);
   };
 
   dismiss = (): void => {
@@ -252,10 +257,16 @@ export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
       return;
     }
     if (!api.succeeded.preferenceData(fetched.answer)) return;
-    const { country, courses, highest_qualification } = fetched.answer.data;
-    this.countryOptions.push(...country.map((record) => record.name ?? ''));
-    this.fieldOptions.push(...courses.map((record) => record.post_title ?? ''));
-    this.qualifyOptions.push(...highest_qualification.map((record) => record.name ?? ''));
+    // A list that is missing or not a list offers nothing beyond its placeholder.
+    const country = recordsOf<NamedOption>(fetched.answer.data, 'country');
+    const courses = recordsOf<CourseOption>(fetched.answer.data, 'courses');
+    const highest_qualification = recordsOf<NamedOption>(
+      fetched.answer.data,
+      'highest_qualification',
+    );
+    this.countryOptions.push(...country.map((record) => textOf(record.name)));
+    this.fieldOptions.push(...courses.map((record) => textOf(record.post_title)));
+    this.qualifyOptions.push(...highest_qualification.map((record) => textOf(record.name)));
     this.setState({
       countryWholeData: country,
       fieldWholeData: courses,
@@ -328,7 +339,7 @@ export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
       localStore.set('logged', '1').catch(() => undefined);
       emit('logged', 1);
     } else {
-      plainToast(saved.answer.data.message);
+      showMessage(plainToast, saved.answer.data);
       this.setState({ signupButtonLoading: false });
     }
   };
