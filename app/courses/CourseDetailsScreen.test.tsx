@@ -1,9 +1,13 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import React from 'react';
+import { Linking, View } from 'react-native';
 
+import type { HomeStackParamList } from '../routes';
 import { localStore } from '../shell/store';
-import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
-import { renderScreen } from '../testing/render';
+import { installFakeFetch, type FakeFetch, type HeldReply } from '../testing/fakeFetch';
+import { renderInShell, renderScreen } from '../testing/render';
 import { CourseDetailsScreen } from './CourseDetailsScreen';
 import { paths, recordFavEvents, settle, tintOf } from './testSupport';
 
@@ -198,5 +202,59 @@ describe('Enquire Now', () => {
     await settle();
     expect(fake.to(paths.enquiry)).toHaveLength(1);
     expect(screen.queryByTestId('plain-toast')).toBeNull();
+  });
+});
+
+describe('a reply that comes after the student went back', () => {
+  /** Course details pushed over another screen, so that its back arrow closes it. */
+  async function showDetailsOverAnotherScreen() {
+    fake.reply(paths.details, 200, details);
+    const Stack = createNativeStackNavigator<HomeStackParamList>();
+    const Below = () => <View testID="below" />;
+    renderInShell(
+      <NavigationContainer
+        initialState={{
+          routes: [{ name: 'Home' }, { name: 'CourseDetailsScreen', params: { course_id: 1002 } }],
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Below} />
+          <Stack.Screen name="CourseDetailsScreen" component={CourseDetailsScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await settle();
+  }
+
+  it.each<[string, string, string, (held: HeldReply) => Promise<void>]>([
+    [
+      'a heart answered 200',
+      'details-heart',
+      paths.fav,
+      (held) => held.json(200, { message: 'Added' }),
+    ],
+    ['a heart without an answer', 'details-heart', paths.fav, (held) => held.fail()],
+    [
+      'an enquiry answered 200',
+      'enquire-button',
+      paths.enquiry,
+      (held) => held.json(200, { message: 'Thanks' }),
+    ],
+  ])('%s: no message and no event', async (_case, button, path, answer) => {
+    const events = recordFavEvents();
+    await showDetailsOverAnotherScreen();
+    const held = fake.hold(path);
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+    fireEvent.press(screen.getByTestId('header-back'));
+    await settle();
+    expect(screen.getByTestId('below')).toBeTruthy();
+    expect(screen.queryByTestId('course-details-card')).toBeNull();
+
+    await answer(held);
+    await settle();
+    expect(screen.queryByTestId('plain-toast')).toBeNull();
+    expect(events.values).toEqual([]);
+    events.stop();
   });
 });

@@ -116,10 +116,11 @@ export class CourseDetailsScreen extends GuardedComponent<
     try {
       answer = await setRemoveFav(await this.token(), courseId ?? null, removing ? 0 : 1);
     } catch {
-      plainToast(language.apiError);
+      if (!this.isGone) plainToast(language.apiError);
       return;
     }
-    if (!succeeded.setRemoveFav(answer)) return;
+    // A reply that comes after the student went back is dropped: no message, no event.
+    if (this.isGone || !succeeded.setRemoveFav(answer)) return;
     this.setState({ isFav: removing ? 0 : 1 });
     // 1 either way: the dashboard re-reads its hearts from the reloaded lists.
     emit('favAddedRemoved', 1);
@@ -130,7 +131,7 @@ export class CourseDetailsScreen extends GuardedComponent<
   async enquireNow(): Promise<void> {
     try {
       const answer = await enquirySubmit(await this.token(), this.courseId ?? null);
-      if (!succeeded.enquirySubmit(answer)) return;
+      if (this.isGone || !succeeded.enquirySubmit(answer)) return;
       const message = textOf(fieldOf(answer.data, 'message'));
       if (message) plainToast(message);
     } catch {

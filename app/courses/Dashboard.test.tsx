@@ -465,6 +465,18 @@ describe('keeping current', () => {
     expect(screen.queryByTestId('search-panel')).toBeNull();
   });
 
+  it('starts no request for a status answered after it was destroyed', async () => {
+    const statusReply = fake.hold(paths.userStatus);
+    fake.reply(paths.searchItems, 200, options);
+    fake.reply(paths.search, 200, { courses: [] });
+    const view = renderDashboard();
+    await settle();
+    view.unmount();
+    await statusReply.json(200, status);
+    await settle();
+    expect(fake.to(paths.preferred)).toHaveLength(0);
+  });
+
   it('reloads nothing when a course opened from it is left again', async () => {
     await showDashboard();
     await drawAllCards('preferred-courses');

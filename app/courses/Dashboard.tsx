@@ -145,7 +145,8 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
       this.setState({ spinner: true });
       return;
     }
-    if (!succeeded.userStatus(answer)) return;
+    // After sign-out the dashboard is gone; its late status must not start another request.
+    if (this.isGone || !succeeded.userStatus(answer)) return;
     const data: ApplicationStatusReply = isRecord(answer.data) ? answer.data : {};
     // Null or missing details leave the status card out; so does anything that is not a list.
     const details = Array.isArray(data.details) ? recordsOf<StatusEntry>(data.details) : undefined;

@@ -96,6 +96,35 @@ describe('favourites', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
+  it('asks nothing more and tells nothing more when a removal is answered after going back', async () => {
+    fake.reply(paths.favList, 200, { courses: [course(1, { favourite: 1 })] });
+    const Stack = createNativeStackNavigator<ProfileStackParamList>();
+    const Below = () => <View testID="below" />;
+    renderInShell(
+      <NavigationContainer
+        initialState={{ routes: [{ name: 'ProfileScreen' }, { name: 'FavouriteScreen' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="ProfileScreen" component={Below} />
+          <Stack.Screen name="FavouriteScreen" component={FavouriteScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await settle();
+    const removal = fake.hold(paths.fav);
+    fireEvent.press(screen.getByTestId('heart-1'));
+    await settle();
+    fireEvent.press(screen.getByTestId('header-back'));
+    await settle();
+    expect(screen.getByTestId('below')).toBeTruthy();
+
+    await removal.json(200, { message: 'Removed' });
+    await settle();
+    expect(fake.to(paths.favList)).toHaveLength(1);
+    // Only the card list's own report of the change it made; the closed screen adds none.
+    expect(events.values).toEqual([1]);
+  });
+
   it('keeps showing the removed course when the reload fails', async () => {
     fake.reply(paths.favList, 200, { courses: [course(1, { favourite: 1 })] });
     renderScreen(FavouriteScreen);

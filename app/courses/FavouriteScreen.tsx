@@ -54,6 +54,9 @@ export class FavouriteScreen extends GuardedComponent<FavouriteScreenProps, Favo
 
   /** Told by the card list after each removal: reload, and let the dashboard follow. */
   favPressed = (): void => {
+    // The card list's reply may come after the student left; a closed screen asks and tells
+    // nothing more.
+    if (this.isGone) return;
     void this.getFavList();
     emit('favAddedRemoved', 1);
   };
