@@ -22,6 +22,6 @@ export default async function globalSetup(): Promise<void> {
     log: () => undefined,
   });
   globalThis.e2eBackend = running;
-  buildWeb(`127.0.0.1:${running.port}`, staticDir);
+  buildWeb(`127.0.0.1:${running.port}`, staticDir, { quiet: true });
   process.env.E2E_ORIGIN = running.origin;
 }

@@ -7,17 +7,24 @@ import { resolve } from 'node:path';
 
 const root = resolve(__dirname, '..');
 
-export function buildWeb(backendHost: string, outputDir: string): void {
+export function buildWeb(
+  backendHost: string,
+  outputDir: string,
+  { quiet = false }: { quiet?: boolean } = {},
+): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     {
       cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
+      // A quiet build keeps its listing of every asset to itself unless it fails.
+      stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+      encoding: 'utf8',
       env: { ...process.env, EXPO_PUBLIC_BACKEND_HOST: backendHost, CI: '1' },
     },
   );
   if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`The web build failed (exit code ${result.status ?? 'none'}).`);
   }
 }
