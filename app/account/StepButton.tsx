@@ -35,12 +35,7 @@ export function StepButton({
   const faint = chevron === 'follows' && !enabled;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: !enabled || busy, busy }}
-      disabled={!enabled || busy}
-      onPress={onPress}
-      testID={testID}
+      {...pressRule({ title, enabled, busy, onPress, testID })}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {busy ? (
@@ -55,6 +50,18 @@ export function StepButton({
   );
 }
 
+/** Both buttons take presses only while enabled and not busy, and say so to assistive tech. */
+function pressRule({ title, enabled, busy, onPress, testID }: FilledButtonProps) {
+  return {
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: title,
+    accessibilityState: { disabled: !enabled || busy, busy },
+    disabled: !enabled || busy,
+    onPress,
+    testID,
+  };
+}
+
 export interface FilledButtonProps {
   title: string;
   enabled: boolean;
@@ -67,12 +74,7 @@ export interface FilledButtonProps {
 export function FilledButton({ title, enabled, busy, onPress, testID }: FilledButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: !enabled || busy, busy }}
-      disabled={!enabled || busy}
-      onPress={onPress}
-      testID={testID}
+      {...pressRule({ title, enabled, busy, onPress, testID })}
       style={({ pressed }) => [
         accountStyles.filledButton,
         !enabled && styles.filledDisabled,

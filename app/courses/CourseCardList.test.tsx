@@ -1,12 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { localStore } from '../shell/store';
-import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import {
   course,
   drawAllCards,
   paths,
-  recordFavEvents,
+  favouriteTestSetup,
   renderCardList,
   settle,
   tintOf,
@@ -15,21 +13,9 @@ import {
 const RED = 'red';
 const GREY = '#f1f2f6';
 
-let fake: FakeFetch;
-let events: ReturnType<typeof recordFavEvents>;
+const env = favouriteTestSetup();
 
-beforeEach(async () => {
-  fake = installFakeFetch();
-  events = recordFavEvents();
-  await localStore.set('token', 't');
-});
-
-afterEach(() => {
-  events.stop();
-  fake.restore();
-});
-
-const sentStatuses = () => fake.to(paths.fav).map((request) => request.body);
+const sentStatuses = () => env.fake.to(paths.fav).map((request) => request.body);
 
 describe('the favourite heart of a course card', () => {
   type Entry = 'no entry' | 0 | 1;
@@ -69,14 +55,14 @@ describe('the favourite heart of a course card', () => {
       await showCourse2(entry, favPressed);
       expect(tintOf('heart-icon-2')).toBe(entry === 1 ? RED : GREY);
       const message = status === 1 ? 'Added' : 'Removed';
-      if (reply === 'failure') fake.fail(paths.fav);
-      else fake.reply(paths.fav, reply, { message });
+      if (reply === 'failure') env.fake.fail(paths.fav);
+      else env.fake.reply(paths.fav, reply, { message });
 
       fireEvent.press(screen.getByTestId('heart-2'));
       await settle();
 
       expect(sentStatuses()).toEqual([{ course_id: 2, status }]);
-      expect(fake.to(paths.fav)[0].headers.authorization).toBe('Bearer t');
+      expect(env.fake.to(paths.fav)[0].headers.authorization).toBe('Bearer t');
       expect(tintOf('heart-icon-2')).toBe(heartAfter);
       expect(tintOf('heart-icon-1')).toBe(GREY);
       if (toastText) expect(screen.getByTestId('toast')).toHaveTextContent(toastText);
@@ -84,15 +70,15 @@ describe('the favourite heart of a course card', () => {
       if (plainText) expect(screen.getByTestId('plain-toast')).toHaveTextContent(plainText);
       else expect(screen.queryByTestId('plain-toast')).toBeNull();
       // Off the favourites list an accepted tap tells the app with 0.
-      expect(events.values).toEqual(reply === 200 ? [0] : []);
+      expect(env.events.values).toEqual(reply === 200 ? [0] : []);
       expect(favPressed).toHaveBeenCalledTimes(told ? 1 : 0);
     },
   );
 
   it('sends each tap, decided by the entry at the moment of the tap', async () => {
     renderCardList({ data: [course(1, { favourite: 0 })], reload: true });
-    const first = fake.hold(paths.fav);
-    const second = fake.hold(paths.fav);
+    const first = env.fake.hold(paths.fav);
+    const second = env.fake.hold(paths.fav);
     fireEvent.press(screen.getByTestId('heart-1'));
     fireEvent.press(screen.getByTestId('heart-1'));
     await settle();
@@ -105,7 +91,7 @@ describe('the favourite heart of a course card', () => {
     await settle();
     expect(tintOf('heart-icon-1')).toBe(RED);
     // A third tap sees the entry the replies left.
-    fake.reply(paths.fav, 200, { message: 'Removed' });
+    env.fake.reply(paths.fav, 200, { message: 'Removed' });
     fireEvent.press(screen.getByTestId('heart-1'));
     await settle();
     expect(sentStatuses()[2]).toEqual({ course_id: 1, status: 0 });
@@ -114,20 +100,20 @@ describe('the favourite heart of a course card', () => {
   it('keeps every heart red on the favourites list, tells the app with 1, and re-adds on a second tap', async () => {
     const favPressed = jest.fn();
     renderCardList({ data: [course(1, { favourite: 1 })], reload: true, fav: 1, favPressed });
-    fake.reply(paths.fav, 200, { message: 'Removed' });
-    fake.reply(paths.fav, 200, { message: 'Added' });
+    env.fake.reply(paths.fav, 200, { message: 'Removed' });
+    env.fake.reply(paths.fav, 200, { message: 'Added' });
 
     fireEvent.press(screen.getByTestId('heart-1'));
     await settle();
     expect(tintOf('heart-icon-1')).toBe(RED);
-    expect(events.values).toEqual([1]);
+    expect(env.events.values).toEqual([1]);
     expect(favPressed).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByTestId('heart-1'));
     await settle();
     expect(sentStatuses().map((body) => (body as { status: number }).status)).toEqual([0, 1]);
     expect(tintOf('heart-icon-1')).toBe(RED);
-    expect(events.values).toEqual([1, 1]);
+    expect(env.events.values).toEqual([1, 1]);
     // An addition does not tell the holder.
     expect(favPressed).toHaveBeenCalledTimes(1);
   });

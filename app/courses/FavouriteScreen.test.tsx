@@ -6,30 +6,17 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { DashboardTabParamList, ProfileStackParamList } from '../routes';
-import { localStore } from '../shell/store';
 import { Text } from '../shell/Text';
-import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import type { FakeFetch } from '../testing/fakeFetch';
 import { renderInShell, renderScreen } from '../testing/render';
 import { FavouriteScreen } from './FavouriteScreen';
-import { course, drawAllCards, paths, recordFavEvents, settle, tintOf } from './testSupport';
+import { course, drawAllCards, paths, settle, tintOf, favouriteTestSetup } from './testSupport';
 
-let fake: FakeFetch;
-let events: ReturnType<typeof recordFavEvents>;
-
-beforeEach(async () => {
-  fake = installFakeFetch();
-  events = recordFavEvents();
-  await localStore.set('token', 't');
-});
-
-afterEach(() => {
-  events.stop();
-  fake.restore();
-});
+const env = favouriteTestSetup();
 
 describe('favourites', () => {
   it('shows every heart red, and after a removal reloads the list and tells the app twice', async () => {
-    fake.reply(paths.favList, 200, {
+    env.fake.reply(paths.favList, 200, {
       courses: [course(1, { favourite: 1 }), course(2, { favourite: 1 })],
     });
     renderScreen(FavouriteScreen);
@@ -38,15 +25,15 @@ describe('favourites', () => {
     expect(tintOf('heart-icon-1')).toBe('red');
     expect(tintOf('heart-icon-2')).toBe('red');
 
-    fake.reply(paths.fav, 200, { message: 'Removed from favourites' });
-    const reload = fake.hold(paths.favList);
+    env.fake.reply(paths.fav, 200, { message: 'Removed from favourites' });
+    const reload = env.fake.hold(paths.favList);
     fireEvent.press(screen.getByTestId('heart-1'));
     await settle();
-    expect(fake.to(paths.fav)[0].body).toEqual({ course_id: 1, status: 0 });
+    expect(env.fake.to(paths.fav)[0].body).toEqual({ course_id: 1, status: 0 });
     expect(screen.getByTestId('toast')).toHaveTextContent('Removed from favourites');
     // Once from the card list, once from the screen.
-    expect(events.values).toEqual([1, 1]);
-    expect(fake.to(paths.favList)).toHaveLength(2);
+    expect(env.events.values).toEqual([1, 1]);
+    expect(env.fake.to(paths.favList)).toHaveLength(2);
     // Until the reload answers the course stays, its heart red.
     expect(tintOf('heart-icon-1')).toBe('red');
 
@@ -57,16 +44,16 @@ describe('favourites', () => {
   });
 
   it('adds a course whose flag is not set, without reloading', async () => {
-    fake.reply(paths.favList, 200, { courses: [course(1, { favourite: 0 })] });
+    env.fake.reply(paths.favList, 200, { courses: [course(1, { favourite: 0 })] });
     renderScreen(FavouriteScreen);
     await settle();
     expect(tintOf('heart-icon-1')).toBe('red');
-    fake.reply(paths.fav, 200, { message: 'Added' });
+    env.fake.reply(paths.fav, 200, { message: 'Added' });
     fireEvent.press(screen.getByTestId('heart-1'));
     await settle();
-    expect(fake.to(paths.fav)[0].body).toEqual({ course_id: 1, status: 1 });
-    expect(events.values).toEqual([1]);
-    expect(fake.to(paths.favList)).toHaveLength(1);
+    expect(env.fake.to(paths.fav)[0].body).toEqual({ course_id: 1, status: 1 });
+    expect(env.events.values).toEqual([1]);
+    expect(env.fake.to(paths.favList)).toHaveLength(1);
   });
 
   it.each<[string, object, string]>([
@@ -77,7 +64,7 @@ describe('favourites', () => {
     ],
     ['nothing without a message', { courses: [] }, ''],
   ])('an empty list shows %s', async (_case, reply, shown) => {
-    fake.reply(paths.favList, 200, reply);
+    env.fake.reply(paths.favList, 200, reply);
     renderScreen(FavouriteScreen);
     await settle();
     expect(screen.getByTestId('favourites-message')).toHaveTextContent(shown, { exact: true });
@@ -88,7 +75,7 @@ describe('favourites', () => {
     ['is answered 500', (f) => f.reply(paths.favList, 500, { courses: [course(1)] })],
     ['gets no answer', (f) => f.fail(paths.favList)],
   ])('keeps the loading view when the first load %s', async (_case, answer) => {
-    answer(fake);
+    answer(env.fake);
     renderScreen(FavouriteScreen);
     await settle();
     expect(screen.getByTestId('loading-view')).toBeTruthy();
@@ -97,7 +84,7 @@ describe('favourites', () => {
   });
 
   it('asks nothing more and tells nothing more when a removal is answered after going back', async () => {
-    fake.reply(paths.favList, 200, { courses: [course(1, { favourite: 1 })] });
+    env.fake.reply(paths.favList, 200, { courses: [course(1, { favourite: 1 })] });
     const Stack = createNativeStackNavigator<ProfileStackParamList>();
     const Below = () => <View testID="below" />;
     renderInShell(
@@ -111,7 +98,7 @@ describe('favourites', () => {
       </NavigationContainer>,
     );
     await settle();
-    const removal = fake.hold(paths.fav);
+    const removal = env.fake.hold(paths.fav);
     fireEvent.press(screen.getByTestId('heart-1'));
     await settle();
     fireEvent.press(screen.getByTestId('header-back'));
@@ -120,17 +107,17 @@ describe('favourites', () => {
 
     await removal.json(200, { message: 'Removed' });
     await settle();
-    expect(fake.to(paths.favList)).toHaveLength(1);
+    expect(env.fake.to(paths.favList)).toHaveLength(1);
     // Only the card list's own report of the change it made; the closed screen adds none.
-    expect(events.values).toEqual([1]);
+    expect(env.events.values).toEqual([1]);
   });
 
   it('keeps showing the removed course when the reload fails', async () => {
-    fake.reply(paths.favList, 200, { courses: [course(1, { favourite: 1 })] });
+    env.fake.reply(paths.favList, 200, { courses: [course(1, { favourite: 1 })] });
     renderScreen(FavouriteScreen);
     await settle();
-    fake.reply(paths.fav, 200, { message: 'Removed' });
-    fake.fail(paths.favList);
+    env.fake.reply(paths.fav, 200, { message: 'Removed' });
+    env.fake.fail(paths.favList);
     fireEvent.press(screen.getByTestId('heart-1'));
     await settle();
     expect(screen.getByTestId('course-card-1')).toBeTruthy();
@@ -139,7 +126,7 @@ describe('favourites', () => {
 
 describe('course details from favourites', () => {
   it('brings the Home tab forward with the course on top, while the Profile tab keeps favourites', async () => {
-    fake.reply(paths.favList, 200, { courses: [course(5, { favourite: 1 })] });
+    env.fake.reply(paths.favList, 200, { courses: [course(5, { favourite: 1 })] });
     const Tabs = createBottomTabNavigator<DashboardTabParamList>();
     const Home = createNativeStackNavigator();
     const Profile = createNativeStackNavigator<ProfileStackParamList>();

@@ -8,6 +8,8 @@ import React from 'react';
 import type { CourseSummary } from '../api';
 import type { AnyNavigation } from '../routes';
 import { subscribe, unsubscribe } from '../shell/events';
+import { localStore } from '../shell/store';
+import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { renderScreen } from '../testing/render';
 import { CourseCardList, type CourseCardListProps } from './CourseCardList';
 
@@ -83,6 +85,24 @@ export function recordFavEvents() {
   const values: number[] = [];
   const handle = subscribe('favAddedRemoved', (value) => values.push(value));
   return { values, stop: () => unsubscribe(handle) };
+}
+
+/**
+ * For the tests of screens with course cards: before each test a fresh fake fetch, a
+ * recorder of `favAddedRemoved` and a stored token; after it, both are put away.
+ */
+export function favouriteTestSetup() {
+  const env = {} as { fake: FakeFetch; events: ReturnType<typeof recordFavEvents> };
+  beforeEach(async () => {
+    env.fake = installFakeFetch();
+    env.events = recordFavEvents();
+    await localStore.set('token', 't');
+  });
+  afterEach(() => {
+    env.events.stop();
+    env.fake.restore();
+  });
+  return env;
 }
 
 type ListInputs = Omit<CourseCardListProps, 'navigation'>;

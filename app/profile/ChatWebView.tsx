@@ -1,16 +1,9 @@
 import React, { useImperativeHandle, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { ChatLoading } from './ChatLoading';
 import type { ChatWebViewProps } from './chatWebViewTypes';
-
-function ChatLoading() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator size="large" color="black" />
-    </View>
-  );
-}
 
 /**
  * The chat page in the phone's web view, which reports every navigation and steps back
@@ -26,7 +19,7 @@ export function ChatWebView({ uri, onNavigationStateChange, ref }: ChatWebViewPr
       source={{ uri }}
       style={styles.fill}
       startInLoadingState
-      renderLoading={ChatLoading}
+      renderLoading={() => <ChatLoading />}
       onNavigationStateChange={onNavigationStateChange}
     />
   );
@@ -34,10 +27,4 @@ export function ChatWebView({ uri, onNavigationStateChange, ref }: ChatWebViewPr
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#fff',
-  },
 });

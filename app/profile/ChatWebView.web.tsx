@@ -7,8 +7,9 @@
  * and stepping back works only while the frame is on a page of the app's origin.
  */
 import React, { useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ChatLoading } from './ChatLoading';
 import type { ChatWebViewProps } from './chatWebViewTypes';
 
 /** The frame's current address, or undefined when the browser does not let us read it. */
@@ -57,21 +58,11 @@ export function ChatWebView({ uri, onNavigationStateChange, ref }: ChatWebViewPr
         onLoad,
         style: frameStyle,
       })}
-      {loadedUri !== uri ? (
-        <View style={styles.loading} testID="chat-webview-loading">
-          <ActivityIndicator size="large" color="black" />
-        </View>
-      ) : null}
+      {loadedUri !== uri ? <ChatLoading testID="chat-webview-loading" /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#fff',
-  },
 });
