@@ -35,3 +35,26 @@ jest.mock('react-native-webview', () => {
   });
   return { WebView, default: WebView };
 });
+// The system toast is a native module: under Jest it records what it was asked to show
+// (app/testing/toasts.ts reads the record; jest.afterEnv.js clears it before each test), so
+// that the real ToastAndroid runs on Android. Like the native side, it takes text and numbers only.
+jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => {
+  const call = () =>
+    jest.fn((message, ...numbers) => {
+      if (typeof message !== 'string' || numbers.some((n) => typeof n !== 'number')) {
+        throw new TypeError(
+          `ToastAndroid takes a text and numbers: ${JSON.stringify([message, ...numbers])}`,
+        );
+      }
+    });
+  return {
+    __esModule: true,
+    default: {
+      // What Android's toast module reports: Toast.LENGTH_* and Gravity.* | CENTER_HORIZONTAL.
+      getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 49, BOTTOM: 81, CENTER: 17 }),
+      show: call(),
+      showWithGravity: call(),
+      showWithGravityAndOffset: call(),
+    },
+  };
+});

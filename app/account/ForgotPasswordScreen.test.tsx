@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { language } from '../shell/language';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import { plainToasts } from '../testing/toasts';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { CLIPBOARD_INTERVAL_MS } from './OtpInput';
@@ -27,12 +28,6 @@ async function flush() {
   for (let i = 0; i < 3; i++) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   }
-}
-
-function plainTexts(): string[] {
-  return screen
-    .queryAllByTestId('plain-toast')
-    .map((node) => String(within(node).getByText(/.*/).props.children));
 }
 
 const dialogOpen = () => screen.queryByTestId('reset-dialog') !== null;
@@ -83,9 +78,9 @@ describe('password recovery: asking for a code', () => {
 
     expect(backend.to(FORGOT)[0].body).toEqual({ email: 'ann@example.com' });
     expect(dialogOpen()).toBe(opens);
-    expect(plainTexts()).toEqual(messages);
+    expect(plainToasts.texts()).toEqual(messages);
     if (opens) {
-      expect(within(screen.getByTestId('reset-dialog')).getByTestId('plain-toast')).toBeTruthy();
+      expect(plainToasts.texts(screen.getByTestId('reset-dialog'))).toEqual(messages);
     }
     expect(screen.queryByTestId('forgot-get-otp-busy')).toBeNull();
   });
@@ -191,7 +186,7 @@ describe('password recovery: the reset dialog', () => {
     await flush();
 
     expect(dialogOpen()).toBe(true);
-    expect(plainTexts()).toEqual(['Code sent to your email', ...messages]);
+    expect(plainToasts.texts()).toEqual(['Code sent to your email', ...messages]);
     expect(screen.getByTestId('otp-box-5').props.value).toBe('2');
     expect(screen.getByTestId('reset-confirm').props.value).toBe('pw');
     expect(resetButton()).toBeEnabled();
@@ -213,7 +208,7 @@ describe('password recovery: the reset dialog', () => {
     expect(backend.to(RESEND).map((request) => request.body)).toEqual(
       Array(3).fill({ email: 'ann@example.com' }),
     );
-    expect(plainTexts()).toEqual([
+    expect(plainToasts.texts()).toEqual([
       'Code sent to your email',
       'Code sent again',
       'Please wait',
@@ -240,7 +235,7 @@ describe('password recovery: the reset dialog', () => {
     expect(screen.queryByTestId('forgot-email')).toBeNull();
     expect(screen.getByTestId('login-email').props.value).toBe('ann@example.com');
     expect(screen.getByTestId('login-password').props.value).toBe('old');
-    expect(plainTexts()).toContain('Password changed');
+    expect(plainToasts.texts()).toContain('Password changed');
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { subscribe, unsubscribe } from '../shell/events';
 import { localStore } from '../shell/store';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { renderScreen } from '../testing/render';
+import { longToastTexts, plainToasts } from '../testing/toasts';
 import { LoginScreen } from './LoginScreen';
 
 const TOKEN = 'jwt-auth/v1/token';
@@ -106,10 +107,10 @@ describe('login screen', () => {
   it.each([
     ['403', 'toast', 'Username or password incorrect'],
     ['500', 'nothing', ''],
-    ['no answer', 'plain-toast', 'Something Went Wrong'],
-    ['an HTML page', 'plain-toast', 'Something Went Wrong'],
-    ['200 without a token', 'plain-toast', 'Something Went Wrong'],
-    ['200 with a null body', 'plain-toast', 'Something Went Wrong'],
+    ['no answer', 'plain toast', 'Something Went Wrong'],
+    ['an HTML page', 'plain toast', 'Something Went Wrong'],
+    ['200 without a token', 'plain toast', 'Something Went Wrong'],
+    ['200 with a null body', 'plain toast', 'Something Went Wrong'],
   ])('on %s shows %s %j, ends the busy state and keeps the fields', async (answer, kind, text) => {
     if (answer === '403') backend.reply(TOKEN, 403, { code: 'invalid', message: 'server text' });
     if (answer === '500') backend.reply(TOKEN, 500, { message: 'server text' });
@@ -125,11 +126,8 @@ describe('login screen', () => {
     expect(screen.queryByTestId('login-button-busy')).toBeNull();
     expect(screen.getByTestId('login-button')).toBeEnabled();
     expect(screen.queryByText('server text')).toBeNull();
-    if (kind !== 'nothing') expect(screen.getByTestId(kind)).toHaveTextContent(text);
-    else {
-      expect(screen.queryByTestId('toast')).toBeNull();
-      expect(screen.queryByTestId('plain-toast')).toBeNull();
-    }
+    expect(longToastTexts()).toEqual(kind === 'toast' ? [text] : []);
+    expect(plainToasts.texts()).toEqual(kind === 'plain toast' ? [text] : []);
     expect(screen.getByTestId('login-email').props.value).toBe('a@example.com');
     expect(screen.getByTestId('login-password').props.value).toBe('wrong');
     expect(await AsyncStorage.getItem('logged')).toBeNull();

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { subscribe, unsubscribe } from '../shell/events';
 import { localStore } from '../shell/store';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import { longToastTexts, plainToasts } from '../testing/toasts';
 import { SignUpScreen } from './SignUpScreen';
 import { pasteCode, pick, renderOverLogin } from './testSupport';
 
@@ -41,12 +42,6 @@ async function flush() {
   for (let i = 0; i < 4; i++) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   }
-}
-
-function toastTexts(testID: 'toast' | 'plain-toast'): string[] {
-  return screen
-    .queryAllByTestId(testID)
-    .map((node) => String(within(node).getByText(/.*/).props.children));
 }
 
 /** Which step shows: E, P, Q, or 'login' once the wizard has left. */
@@ -218,14 +213,14 @@ describe('sign-up wizard: the e-mail check', () => {
     expect(backend.to(CHECK)[0].body).toEqual({ email_id: 'pending@example.com' });
     expect(where()).toBe(step);
     expect(dialogOpen()).toBe(dialog);
-    expect(toastTexts('plain-toast')).toEqual(plain);
-    expect(toastTexts('toast')).toEqual(long);
+    expect(plainToasts.texts()).toEqual(plain);
+    expect(longToastTexts()).toEqual(long);
     expect(backend.to(GENERATE).map((request) => request.body)).toEqual(
       generated === undefined ? [] : [{ tmp_user_id: 41, email: 'pending@example.com' }],
     );
     if (dialog) {
       // Shown above the dialog, on its own toast host.
-      expect(within(screen.getByTestId('otp-dialog')).getByTestId('plain-toast')).toBeTruthy();
+      expect(plainToasts.texts(screen.getByTestId('otp-dialog'))).toEqual(plain);
     }
     if (step === 'E') {
       expect(screen.queryByTestId('check-button-busy')).toBeNull();
@@ -311,7 +306,7 @@ describe('sign-up wizard: personal details', () => {
 
     expect(dialogOpen()).toBe(dialog);
     // The screen's host and the dialog's each hold their own; the order between them is moot.
-    expect(toastTexts('plain-toast').sort()).toEqual([...plain].sort());
+    expect(plainToasts.texts().sort()).toEqual([...plain].sort());
     // The code is asked for the registration the answer names.
     expect(backend.to(GENERATE).map((request) => request.body)).toEqual(
       generated === undefined ? [] : [{ tmp_user_id: 'tmp-5', email: 'New@Example.com' }],
@@ -369,7 +364,7 @@ describe('sign-up wizard: the code dialog', () => {
       email: 'pending@example.com',
       otp: '123456',
     });
-    expect(toastTexts('plain-toast')).toEqual(plain);
+    expect(plainToasts.texts()).toEqual(plain);
     // The account's own credentials from the answer, not anything typed.
     expect(backend.to(TOKEN).map((request) => request.body)).toEqual(
       signsIn ? [{ username: 'account@example.com', password: 'server-pw' }] : [],
@@ -395,8 +390,8 @@ describe('sign-up wizard: the code dialog', () => {
     await register(ok({ status: 1, email: 'pending@example.com', password: 'server-pw' }), signIn);
 
     expect(dialogOpen()).toBe(true);
-    expect(toastTexts('toast')).toEqual(long);
-    expect(toastTexts('plain-toast')).toEqual(['Code sent', ...plain]);
+    expect(longToastTexts()).toEqual(long);
+    expect(plainToasts.texts()).toEqual(['Code sent', ...plain]);
     expect(screen.getByTestId('register-button')).toBeEnabled();
     expect(backend.to(FIELDS)).toHaveLength(0);
     expect(await localStore.get('token')).toBeUndefined();
@@ -444,7 +439,7 @@ describe('sign-up wizard: the code dialog', () => {
       Array(4).fill({ tmp_user_id: 41, email: 'pending@example.com' }),
     );
     // The three requests run side by side; their answers may come in any order.
-    expect(toastTexts('plain-toast').sort()).toEqual(
+    expect(plainToasts.texts().sort()).toEqual(
       ['Code sent', 'Sent again', 'Wait a minute', 'Something Went Wrong'].sort(),
     );
     expect(dialogOpen()).toBe(true);
@@ -475,8 +470,12 @@ describe('sign-up wizard: preferences', () => {
     );
     expect(screen.queryByTestId('preferences-loading') === null).toBe(ready);
     expect(screen.queryByTestId('picker-country') !== null).toBe(ready);
-    // "Code sent" went with the dialog's toast host; what follows shows on the screen.
-    expect(toastTexts('plain-toast')).toEqual(plain);
+    // "Code sent" was shown over the dialog, which has closed since; what follows shows on
+    // the screen.
+    expect(plainToasts.texts()).toEqual([
+      ...plainToasts.keptFromClosedDialog(['Code sent']),
+      ...plain,
+    ]);
     expect(backend.to(FIELDS)).toHaveLength(1);
   });
 
@@ -578,7 +577,7 @@ describe('sign-up wizard: preferences', () => {
     const handle = subscribe('logged', (value) => heard.push(value));
     renderWizard();
     await toPreferences();
-    const shownBefore = toastTexts('plain-toast');
+    const shownBefore = plainToasts.texts();
     answer(PREFERENCES, savedAnswer);
     fireEvent.press(screen.getByTestId('signup-button'));
     await flush();
@@ -586,7 +585,7 @@ describe('sign-up wizard: preferences', () => {
 
     expect(await localStore.get('logged')).toBe(logged);
     expect(heard).toEqual(logged ? [1] : []);
-    expect(toastTexts('plain-toast')).toEqual([...shownBefore, ...plain]);
+    expect(plainToasts.texts()).toEqual([...shownBefore, ...plain]);
     expect(screen.queryByTestId('signup-button-busy')).toBeNull();
     expect(await localStore.get('token')).toBe('tok-9');
   });

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { plainToasts } from '../testing/toasts';
 import {
   course,
   drawAllCards,
@@ -67,8 +68,7 @@ describe('the favourite heart of a course card', () => {
       expect(tintOf('heart-icon-1')).toBe(GREY);
       if (toastText) expect(screen.getByTestId('toast')).toHaveTextContent(toastText);
       else expect(screen.queryByTestId('toast')).toBeNull();
-      if (plainText) expect(screen.getByTestId('plain-toast')).toHaveTextContent(plainText);
-      else expect(screen.queryByTestId('plain-toast')).toBeNull();
+      expect(plainToasts.texts()).toEqual(plainText ? [plainText] : []);
       // Off the favourites list an accepted tap tells the app with 0.
       expect(env.events.values).toEqual(reply === 200 ? [0] : []);
       expect(favPressed).toHaveBeenCalledTimes(told ? 1 : 0);

@@ -8,6 +8,7 @@ import type { HomeStackParamList } from '../routes';
 import { localStore } from '../shell/store';
 import { installFakeFetch, type FakeFetch, type HeldReply } from '../testing/fakeFetch';
 import { renderInShell, renderScreen } from '../testing/render';
+import { plainToasts } from '../testing/toasts';
 import { CourseDetailsScreen } from './CourseDetailsScreen';
 import { paths, recordFavEvents, settle, tintOf } from './testSupport';
 
@@ -147,7 +148,7 @@ describe('the heart on course details', () => {
       await settle();
       expect(fake.to(paths.fav)[0].body).toEqual({ course_id: 1002, status });
       expect(tintOf('details-heart-icon')).toBe(after);
-      expect(screen.getByTestId('plain-toast')).toHaveTextContent('Done');
+      expect(plainToasts.texts()).toEqual(['Done']);
       // 1 for an addition and a removal alike.
       expect(events.values).toEqual([1]);
       events.stop();
@@ -168,8 +169,7 @@ describe('the heart on course details', () => {
     fireEvent.press(screen.getByTestId('details-heart'));
     await settle();
     expect(tintOf('details-heart-icon')).toBe('red');
-    if (shown) expect(screen.getByTestId('plain-toast')).toHaveTextContent(shown);
-    else expect(screen.queryByTestId('plain-toast')).toBeNull();
+    expect(plainToasts.texts()).toEqual(shown ? [shown] : []);
     expect(events.values).toEqual([]);
     events.stop();
   });
@@ -187,9 +187,7 @@ describe('Enquire Now', () => {
       { course_id: 1002 },
       { course_id: 1002 },
     ]);
-    const shown = screen.getAllByTestId('plain-toast');
-    expect(shown[0]).toHaveTextContent('Thanks, we will call you');
-    expect(shown[1]).toHaveTextContent('Thanks again');
+    expect(plainToasts.texts()).toEqual(['Thanks, we will call you', 'Thanks again']);
   });
 
   it.each<[string, (f: FakeFetch) => void]>([
@@ -201,7 +199,7 @@ describe('Enquire Now', () => {
     fireEvent.press(screen.getByTestId('enquire-button'));
     await settle();
     expect(fake.to(paths.enquiry)).toHaveLength(1);
-    expect(screen.queryByTestId('plain-toast')).toBeNull();
+    expect(plainToasts.texts()).toEqual([]);
   });
 });
 
@@ -253,7 +251,7 @@ describe('a reply that comes after the student went back', () => {
 
     await answer(held);
     await settle();
-    expect(screen.queryByTestId('plain-toast')).toBeNull();
+    expect(plainToasts.texts()).toEqual([]);
     expect(events.values).toEqual([]);
     events.stop();
   });

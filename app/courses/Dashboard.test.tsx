@@ -4,6 +4,7 @@ import { emit } from '../shell/events';
 import { localStore } from '../shell/store';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { renderScreen } from '../testing/render';
+import { plainToasts } from '../testing/toasts';
 import { Dashboard } from './Dashboard';
 import { course, drawAllCards, paths, settle, tintOf } from './testSupport';
 
@@ -319,7 +320,7 @@ describe('the search', () => {
     expect(screen.queryByText('Searched Courses')).toBeNull();
     expect(screen.queryByTestId(/^course-card-/)).toBeNull();
     expect(screen.queryByTestId('toast')).toBeNull();
-    expect(screen.queryByTestId('plain-toast')).toBeNull();
+    expect(plainToasts.texts()).toEqual([]);
   });
 
   it('offers the placeholders alone when the options fail, and searches for anything', async () => {

@@ -5,6 +5,7 @@ import { localStore } from '../shell/store';
 import * as toasts from '../shell/toast';
 import { installFakeFetch, type FakeFetch, type HeldReply } from '../testing/fakeFetch';
 import { renderScreen } from '../testing/render';
+import { plainToasts } from '../testing/toasts';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 const CHANGE = 'tavrin/v1/user-password-update';
@@ -117,7 +118,7 @@ describe('change password save', () => {
     fireEvent.press(save());
 
     await act(() => reply.fail());
-    expect(await screen.findByTestId('plain-toast')).toHaveTextContent('Something Went Wrong');
+    expect(await plainToasts.find()).toEqual(['Something Went Wrong']);
     await waitFor(() => expect(screen.queryByTestId('save-busy')).toBeNull());
     expect(api.to(CHANGE)).toHaveLength(1);
     expect(field('new-password').props.value).toBe('next-1');

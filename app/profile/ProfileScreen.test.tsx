@@ -6,6 +6,7 @@ import { localStore } from '../shell/store';
 import * as toasts from '../shell/toast';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { renderScreen } from '../testing/render';
+import { plainToasts } from '../testing/toasts';
 import { ProfileScreen } from './ProfileScreen';
 
 const PROFILE = 'tavrin/v1/user-profile';
@@ -117,14 +118,14 @@ describe('profile loading', () => {
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(api.to(FIELDS)).toHaveLength(0);
     expect(screen.queryByTestId('link-logout')).toBeNull();
-    expect(screen.queryByTestId('plain-toast')).toBeNull();
+    expect(plainToasts.texts()).toEqual([]);
   });
 
   it('says why nothing shows after a profile request without an answer, and keeps the links', async () => {
     api.fail(PROFILE);
     open();
 
-    expect(await screen.findByTestId('plain-toast')).toHaveTextContent('Something Went Wrong');
+    expect(await plainToasts.find()).toEqual(['Something Went Wrong']);
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(screen.getByTestId('profile-unavailable')).toBeTruthy();
     expect(screen.queryByTestId('update-button')).toBeNull();
@@ -147,7 +148,7 @@ describe('profile loading', () => {
       answer();
       open();
 
-      expect(await screen.findByTestId('plain-toast')).toHaveTextContent('Something Went Wrong');
+      expect(await plainToasts.find()).toEqual(['Something Went Wrong']);
       expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Rao');
       for (const picker of ['picker-course', 'picker-qualification', 'picker-location']) {
         fireEvent.press(screen.getByTestId(picker));
@@ -339,7 +340,7 @@ describe('profile save', () => {
     await act(() => reply.fail());
     expect(await screen.findByText('Update')).toBeTruthy();
     expect(screen.queryByTestId('toast')).toBeNull();
-    expect(screen.queryByTestId('plain-toast')).toBeNull();
+    expect(plainToasts.texts()).toEqual([]);
     expect(updated).toEqual([]);
   });
 });

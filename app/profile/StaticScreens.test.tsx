@@ -6,6 +6,7 @@ import { localStore } from '../shell/store';
 import * as toasts from '../shell/toast';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { renderScreen } from '../testing/render';
+import { plainToasts } from '../testing/toasts';
 import { StaticScreens } from './StaticScreens';
 
 const CONTACT = 'tavrin/v1/app-contact-us';
@@ -71,7 +72,7 @@ describe('information pages', () => {
   it('keeps the loading view and tells of a request without an answer', async () => {
     api.fail('tavrin/v1/app-refund-policy');
     open(4);
-    expect(await screen.findByTestId('plain-toast')).toHaveTextContent('Something Went Wrong');
+    expect(await plainToasts.find()).toEqual(['Something Went Wrong']);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
   });
 
@@ -93,7 +94,7 @@ describe('information pages', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.queryByText('Not here')).toBeNull();
-    expect(screen.queryByTestId('plain-toast')).toBeNull();
+    expect(plainToasts.texts()).toEqual([]);
   });
 });
 

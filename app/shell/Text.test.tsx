@@ -2,28 +2,23 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { expectedFonts } from '../testing/fonts';
 import { fontfix } from './fontfix';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
 
 fontfix();
 
+const { regular, bold } = expectedFonts;
+
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('text defaults', () => {
   it.each([
-    ['no style', undefined, { fontFamily: 'MyriadPro-Regular', color: '#515151' }],
-    [
-      'only a size',
-      { fontSize: 22 },
-      { fontFamily: 'MyriadPro-Regular', color: '#515151', fontSize: 22 },
-    ],
-    ['its own colour', { color: '#fff' }, { fontFamily: 'MyriadPro-Regular', color: '#fff' }],
-    [
-      'its own face',
-      { fontFamily: 'MyriadPro-Bold' },
-      { fontFamily: 'MyriadPro-Bold', color: '#515151' },
-    ],
+    ['no style', undefined, { fontFamily: regular, color: '#515151' }],
+    ['only a size', { fontSize: 22 }, { fontFamily: regular, color: '#515151', fontSize: 22 }],
+    ['its own colour', { color: '#fff' }, { fontFamily: regular, color: '#fff' }],
+    ['its own face', { fontFamily: bold }, { fontFamily: bold, color: '#515151' }],
   ])('a text with %s', (_case, style, expected) => {
     render(
       <Text testID="t" style={style}>
@@ -40,9 +35,9 @@ describe('text defaults', () => {
         <TextInput testID="white" style={{ color: '#f5f6fa', fontSize: 16 }} />
       </>,
     );
-    expect(flat('plain')).toEqual({ fontFamily: 'MyriadPro-Regular', color: '#515151' });
+    expect(flat('plain')).toEqual({ fontFamily: regular, color: '#515151' });
     expect(flat('white')).toEqual({
-      fontFamily: 'MyriadPro-Regular',
+      fontFamily: regular,
       color: '#f5f6fa',
       fontSize: 16,
     });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
+import { plainToasts } from '../testing/toasts';
 import { ConfirmDialog } from './ConfirmDialog';
 import { LONG_DURATION_MS, PLAIN_DURATION_MS, plainToast, toast, ToastHost } from './toast';
 
@@ -49,10 +50,10 @@ describe('toasts', () => {
       plainToast('plain one');
     });
     expect(screen.getByTestId('toast')).toHaveTextContent('long one');
-    expect(screen.getByTestId('plain-toast')).toHaveTextContent('plain one');
+    expect(plainToasts.texts()).toEqual(['plain one']);
 
     act(() => jest.advanceTimersByTime(PLAIN_DURATION_MS + 500));
-    expect(screen.queryByText('plain one')).toBeNull();
+    plainToasts.expectShortDuration('plain one');
     expect(screen.getByText('long one')).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(LONG_DURATION_MS));
