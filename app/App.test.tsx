@@ -3,9 +3,12 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { App, readsAsSignedOut } from './App';
 import { emit } from './shell/events';
+import { statusBarInsets } from './testing/render';
+import { expectStatusBar, rootTint } from './testing/statusBar';
 
 // The root is tested with stand-ins for the screens it shows, so that it is judged by
 // which route it opens and not by what those screens load.
@@ -138,6 +141,26 @@ function tabBarHidden(): boolean {
   }
   return false;
 }
+
+describe('the status bar', () => {
+  // The root takes its insets from the phone: here one whose status bar has some height.
+  const insets = jest.mocked(useSafeAreaInsets);
+  const usual = insets.getMockImplementation();
+  beforeEach(() => insets.mockImplementation(() => statusBarInsets));
+  afterEach(() => {
+    if (usual) insets.mockImplementation(usual);
+  });
+
+  it.each([
+    ['signed out', '0', 'screen-LoginScreen'],
+    ['signed in', '1', 'screen-Dashboard'],
+  ])('asks for dark content over the root tint %s', async (_side, logged, first) => {
+    await AsyncStorage.setItem('logged', logged);
+    render(<App />);
+    await screen.findByTestId(first);
+    expectStatusBar(rootTint, statusBarInsets.top);
+  });
+});
 
 describe('signed-in navigation', () => {
   it('opens on the Home tab with the tab bar, hides the bar on a pushed route and shows it again on return', async () => {

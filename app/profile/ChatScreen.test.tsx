@@ -1,10 +1,16 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StatusBar } from 'react-native';
+import React from 'react';
+import { View } from 'react-native';
 
 import { backendHost, backendOrigin } from '../shell/settings';
+import { StatusBarLook } from '../shell/StatusBarLook';
 import { localStore } from '../shell/store';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
-import { renderScreen } from '../testing/render';
+import { renderInShell, renderScreen, statusBarInsets } from '../testing/render';
+import { expectStatusBar, rootTint } from '../testing/statusBar';
+import { plainToasts } from '../testing/toasts';
 import { ChatScreen } from './ChatScreen';
 
 // The phone's web view has no native side under Jest: a stand-in records what it is given
@@ -56,9 +62,9 @@ afterEach(() => api.restore());
 
 const report = (url: string) => act(() => mockWebView.onNavigationStateChange?.({ url }));
 
-async function showChat() {
+async function showChat(draw: () => void = () => renderScreen(ChatScreen)) {
   api.always(PROFILE, 200, student);
-  renderScreen(ChatScreen);
+  draw();
   await screen.findByTestId('chat-webview');
   // The new address asks for the profile once more; the same answer changes nothing.
   await waitFor(() => expect(api.to(PROFILE)).toHaveLength(2));
@@ -99,7 +105,7 @@ describe('chat', () => {
 
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.queryByTestId('chat-webview')).toBeNull();
-    expect(screen.queryByTestId('plain-toast')).toBeNull();
+    expect(plainToasts.texts()).toEqual([]);
     expect(api.to(PROFILE)).toHaveLength(1);
   });
 
@@ -132,12 +138,36 @@ describe('chat', () => {
     expect(api.to(PROFILE)).toHaveLength(4);
   });
 
-  it('shows an opaque status bar in the chat colour with dark content', async () => {
-    await showChat();
-    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
-      backgroundColor: '#ff5f68',
-      barStyle: 'dark-content',
-      translucent: false,
-    });
+  it('asks for dark content over the chat colour while its tab is focused, and gives the bar back when another tab shows', async () => {
+    // As in the app: the chat is a tab that stays mounted behind the others, over the root's look.
+    const Tabs = createBottomTabNavigator();
+    const OtherTab = () => <View />;
+    await showChat(() =>
+      renderInShell(
+        <>
+          <StatusBarLook tint={rootTint} />
+          <NavigationContainer>
+            <Tabs.Navigator
+              screenOptions={({ route }) => ({
+                headerShown: false,
+                tabBarButtonTestID: `tab-${route.name}`,
+              })}
+            >
+              <Tabs.Screen name="Chat" component={ChatScreen as React.ComponentType<any>} />
+              <Tabs.Screen name="Other" component={OtherTab} />
+            </Tabs.Navigator>
+          </NavigationContainer>
+        </>,
+        { insets: statusBarInsets },
+      ),
+    );
+    expectStatusBar('#ff5f68', statusBarInsets.top);
+
+    fireEvent.press(screen.getByTestId('tab-Other'));
+    expect(screen.getByTestId('chat-webview', { includeHiddenElements: true })).toBeTruthy();
+    expectStatusBar(rootTint, statusBarInsets.top);
+
+    fireEvent.press(screen.getByTestId('tab-Chat'));
+    expectStatusBar('#ff5f68', statusBarInsets.top);
   });
 });

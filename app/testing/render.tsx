@@ -3,33 +3,45 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { fontfix } from '../shell/fontfix';
+import { StatusBarTint } from '../shell/StatusBarLook';
 import { Text } from '../shell/Text';
 import { ToastHost } from '../shell/toast';
 
 fontfix();
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const frame = { x: 0, y: 0, width: 390, height: 844 };
+const noInsets: EdgeInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
-/** Wraps a tree in what the root gives every screen: safe areas and the toast host. */
-export function Shell({ children }: { children: React.ReactNode }) {
+/** A phone whose status bar takes 24 points at the top, for what is drawn beneath it. */
+export const statusBarInsets: EdgeInsets = { ...noInsets, top: 24 };
+
+/**
+ * Wraps a tree in what the root gives every screen: safe areas, the painted status bar and
+ * the toast host. The insets are none unless a test asks for a phone's.
+ */
+export function Shell({
+  children,
+  insets = noInsets,
+}: {
+  children: React.ReactNode;
+  insets?: EdgeInsets;
+}) {
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={{ frame, insets }}>
       <View style={{ flex: 1 }}>
         {children}
+        <StatusBarTint />
         <ToastHost />
       </View>
     </SafeAreaProvider>
   );
 }
 
-export function renderInShell(ui: React.ReactElement) {
-  return render(<Shell>{ui}</Shell>);
+export function renderInShell(ui: React.ReactElement, options: { insets?: EdgeInsets } = {}) {
+  return render(<Shell insets={options.insets}>{ui}</Shell>);
 }
 
 // Screens of any stack take differently typed props; the test wrapper does not care which.
