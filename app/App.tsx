@@ -5,7 +5,6 @@ import React from 'react';
 import {
   AppState,
   Modal,
-  StatusBar,
   StyleSheet,
   View,
   type AppStateStatus,
@@ -18,6 +17,7 @@ import { events, type Subscription } from './shell/events';
 import { fontfix } from './shell/fontfix';
 import { language } from './shell/language';
 import { localStore } from './shell/store';
+import { StatusBarLook, StatusBarTint } from './shell/StatusBarLook';
 import { Text } from './shell/Text';
 import { ToastHost } from './shell/toast';
 
@@ -39,10 +39,17 @@ export function readsAsSignedOut(stored: string | undefined): boolean {
   return stored === undefined || Number(stored) === 0;
 }
 
+/** The platform's app state now; before it has reported one, the app counts as active. */
+function currentAppState(): AppStateStatus {
+  const known: readonly AppStateStatus[] = ['active', 'inactive', 'background'];
+  const state = known.find((candidate) => candidate === AppState.currentState);
+  return state ?? 'active';
+}
+
 export class App extends React.Component<object, AppRootState> {
   override state: AppRootState = {
     isConnected: true,
-    appState: AppState.currentState,
+    appState: currentAppState(),
     isLogged: undefined,
   };
 
@@ -98,12 +105,7 @@ export class App extends React.Component<object, AppRootState> {
     return (
       <SafeAreaProvider>
         <View style={styles.root}>
-          <StatusBar
-            animated
-            translucent
-            barStyle="dark-content"
-            backgroundColor="rgba(44, 62, 80,0.12)"
-          />
+          <StatusBarLook tint="rgba(44, 62, 80,0.12)" />
           {/* A new container per side: switching discards the other side's navigation state. */}
           <NavigationContainer key={signedIn ? 'signed-in' : 'signed-out'}>
             {signedIn ? <DashboardNavigation /> : <LoginNavigation />}
@@ -116,6 +118,7 @@ export class App extends React.Component<object, AppRootState> {
           >
             <OfflineBanner />
           </Modal>
+          <StatusBarTint />
           <ToastHost />
         </View>
       </SafeAreaProvider>

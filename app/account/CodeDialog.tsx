@@ -1,5 +1,5 @@
 import React from 'react';
-import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../shell/toast';
@@ -30,7 +30,8 @@ export function CodeDialog({ visible, onRequestClose, children, testID }: CodeDi
       <SafeAreaView style={styles.fill}>
         <KeyboardAvoidingView
           style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          // Android draws edge to edge, so the window no longer shrinks for the keyboard there either.
+          behavior="padding"
         >
           <ScrollView
             contentContainerStyle={styles.content}

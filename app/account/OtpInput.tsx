@@ -1,12 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
-import {
-  Keyboard,
-  StyleSheet,
-  View,
-  type NativeSyntheticEvent,
-  type TextInputKeyPressEventData,
-} from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInputKeyPressEvent } from 'react-native';
 
 import { boldFont } from '../shell/fonts';
 import { GuardedComponent } from '../shell/GuardedComponent';
@@ -112,7 +106,7 @@ export class OtpInput extends GuardedComponent<OtpInputProps, OtpInputState> {
     else Keyboard.dismiss();
   }
 
-  onKeyPress(index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>): void {
+  onKeyPress(index: number, event: TextInputKeyPressEvent): void {
     if (event.nativeEvent.key !== 'Backspace') return;
     const boxes = [...this.boxes];
     boxes[index] = '';

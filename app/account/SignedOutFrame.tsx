@@ -3,7 +3,6 @@ import {
   Image,
   ImageBackground,
   KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -47,7 +46,8 @@ export function SignedOutFrame({
       <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
         <KeyboardAvoidingView
           style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          // Android draws edge to edge, so the window no longer shrinks for the keyboard there either.
+          behavior="padding"
         >
           <ScrollView
             contentContainerStyle={[styles.content, upperHalf && styles.spread]}

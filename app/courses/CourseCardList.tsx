@@ -158,8 +158,8 @@ export class CourseCardList extends GuardedComponent<CourseCardListProps, Favour
         maxToRenderPerBatch={2}
         windowSize={5}
         removeClippedSubviews
-        ListHeaderComponent={header ?? null}
-        ListEmptyComponent={empty ?? null}
+        ListHeaderComponent={header ?? undefined}
+        ListEmptyComponent={empty ?? undefined}
       />
     );
   }

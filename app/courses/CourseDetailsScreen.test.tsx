@@ -93,7 +93,7 @@ describe('course details', () => {
   });
 
   it('opens the university’s course page outside the app', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await showDetails();
     fireEvent.press(screen.getByTestId('university-1'));
     fireEvent.press(screen.getByTestId('view-details-link'));

@@ -1,13 +1,14 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getprofile, succeeded } from '../api';
 import type { DashboardTabParamList } from '../routes';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { LoadingView } from '../shell/LoadingView';
+import { StatusBarLook } from '../shell/StatusBarLook';
 import { localStore } from '../shell/store';
 import { bareChatAddress, chatPageAddress, placeOf } from './chatAddress';
 import { ChatWebView } from './ChatWebView';
@@ -31,9 +32,7 @@ const backArrow = require('../assets/back.png');
  */
 function ChatStatusBar() {
   const focused = useIsFocused();
-  return focused ? (
-    <StatusBar animated barStyle="dark-content" backgroundColor={CHAT_COLOUR} translucent={false} />
-  ) : null;
+  return focused ? <StatusBarLook tint={CHAT_COLOUR} /> : null;
 }
 
 /** The hosted chat page with the student's name, e-mail and phone, and a way back from other sites. */

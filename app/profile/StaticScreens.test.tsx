@@ -16,7 +16,7 @@ let openURL: jest.SpyInstance;
 
 beforeEach(async () => {
   api = installFakeFetch();
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   await localStore.set('token', 'tok-42');
 });
 
