@@ -205,6 +205,14 @@ const appIcon = svg(
     `<g transform="translate(182 172) scale(6.6)">${mark(C.white)}</g>`,
 );
 
+// Android adaptive icon foreground: the mark alone on transparent, inside the middle 61 % that
+// every launcher mask keeps (66 of 108 dp); the launcher lays it on the primary blue.
+const adaptiveIcon = svg(
+  1024,
+  1024,
+  `<g transform="translate(272 262) scale(4.8)">${mark(C.white)}</g>`,
+);
+
 // ---------------------------------------------------------------------------------------------
 // Backgrounds (final pixel sizes)
 
@@ -365,6 +373,7 @@ const JOBS = [
   },
   { file: path.join(ASSETS, 'logo.png'), svg: loginLogo, w: 600, h: 240, scale: 3 },
   { file: path.join(ASSETS, 'icon.png'), svg: appIcon, w: 1024, h: 1024, scale: 1, opaque: true },
+  { file: path.join(ASSETS, 'adaptive-icon.png'), svg: adaptiveIcon, w: 1024, h: 1024, scale: 1 },
   ic(ASSETS, 'back', G.arrowLeft, C.white, { stroke: 2.4 }),
 
   tab('home-ic', G.home, C.grey),

@@ -1,4 +1,5 @@
-import { readBackendHost, schemeFor } from './settings';
+import { checkBackendHost } from './backendHost';
+import { schemeFor } from './settings';
 
 describe('schemeFor', () => {
   it.each([
@@ -19,13 +20,45 @@ describe('schemeFor', () => {
   });
 });
 
-describe('readBackendHost', () => {
+describe('checkBackendHost', () => {
   it.each<[string | undefined, string]>([
     [undefined, '127.0.0.1:8787'],
     ['', '127.0.0.1:8787'],
-    ['   ', '127.0.0.1:8787'],
-    [' api.example.org ', 'api.example.org'],
-  ])('%p -> %p', (value, host) => {
-    expect(readBackendHost(value)).toBe(host);
+    ['localhost:8787', 'localhost:8787'],
+    ['api.example.org', 'api.example.org'],
+    ['api.example.org:8443', 'api.example.org:8443'],
+    ['10.0.2.2:8787', '10.0.2.2:8787'],
+    ['[2001:db8::1]:443', '[2001:db8::1]:443'],
+  ])('takes %p in development as %p', (value, host) => {
+    expect(checkBackendHost(value, { release: false })).toBe(host);
+  });
+
+  it.each([
+    ['https://api.example.org', /starts with a scheme/],
+    ['api.example.org/wp-json/', /holds a path/],
+    ['api.example.org?x=1', /holds a path/],
+    [' api.example.org', /holds a blank/],
+    ['api.example.org ', /holds a blank/],
+    ['user@api.example.org', /user name/],
+    ['api.example.org:0', /not a host name/],
+    ['api.example.org:70000', /not a host name/],
+    ['api.example.org:', /not a host name/],
+    ['-api.example.org', /not a host name/],
+    ['api..example.org', /not a host name/],
+    ['999.1.1.1', /not a host name/],
+  ])('refuses %p in every build', (value, message) => {
+    expect(() => checkBackendHost(value, { release: false })).toThrow(message);
+    expect(() => checkBackendHost(value, { release: true })).toThrow(message);
+  });
+
+  it.each([undefined, '', '127.0.0.1:8787', 'localhost', '[::1]:8080'])(
+    'refuses %p in a release build',
+    (value) => {
+      expect(() => checkBackendHost(value, { release: true })).toThrow(/release build/);
+    },
+  );
+
+  it('takes a real host in a release build', () => {
+    expect(checkBackendHost('api.example.org', { release: true })).toBe('api.example.org');
   });
 });

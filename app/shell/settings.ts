@@ -1,27 +1,24 @@
+import { checkBackendHost, isLoopbackHost } from './backendHost';
+
 /**
  * The app's one setting: the backend host (a host name with an optional port).
  *
  * It is read from EXPO_PUBLIC_BACKEND_HOST, which Expo inlines into the bundle at build
- * time. The default points at the local stand-in backend so that a fresh clone runs.
+ * time; the app config has already refused a malformed value, and a release build without
+ * a real host, before the bundle was made. Development defaults to the local stand-in so
+ * that a fresh clone runs.
  */
-const DEFAULT_BACKEND_HOST = '127.0.0.1:8787';
-
-const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
-
-export function readBackendHost(value: string | undefined): string {
-  const host = (value ?? '').trim();
-  return host === '' ? DEFAULT_BACKEND_HOST : host;
-}
+export const backendHost: string = checkBackendHost(process.env.EXPO_PUBLIC_BACKEND_HOST, {
+  release: false,
+});
 
 /**
  * Plain HTTP only for a loopback host, so that local development needs no certificate;
  * every other host is reached over HTTPS.
  */
 export function schemeFor(host: string): 'http://' | 'https://' {
-  return LOOPBACK_HOST.test(host) ? 'http://' : 'https://';
+  return isLoopbackHost(host) ? 'http://' : 'https://';
 }
-
-export const backendHost: string = readBackendHost(process.env.EXPO_PUBLIC_BACKEND_HOST);
 
 /** Scheme and host, without a trailing slash: "https://example.org". */
 export const backendOrigin: string = schemeFor(backendHost) + backendHost;

@@ -1,0 +1,82 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { appIdentity } from './app/identity.ts';
+import { checkBackendHost } from './app/shell/backendHost.ts';
+import { version } from './package.json';
+import { releaseNumbers, releaseVariant } from './scripts/release.ts';
+
+/**
+ * The app's configuration for every target. The version comes from package.json alone: the
+ * iOS build number and the Android version code are derived from it, so a release bumps one
+ * line. The backend host is checked here, when any build or the dev server starts.
+ */
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const variant = releaseVariant(process.env.APP_VARIANT);
+  const release = variant !== 'development';
+  checkBackendHost(process.env.EXPO_PUBLIC_BACKEND_HOST, { release });
+  const { buildNumber, versionCode } = releaseNumbers(version);
+  const id = 'com.tavrinvelmora.app';
+
+  return {
+    ...config,
+    name: appIdentity.displayName,
+    slug: 'tavrinvelmora',
+    scheme: 'tavrinvelmora',
+    version,
+    orientation: 'portrait',
+    icon: './app/assets/icon.png',
+    userInterfaceStyle: 'light',
+    platforms: ['ios', 'android', 'web'],
+    ios: {
+      supportsTablet: false,
+      bundleIdentifier: id,
+      buildNumber,
+      infoPlist: {
+        ITSAppUsesNonExemptEncryption: false,
+        // App Transport Security stays on. Only a development build may reach the stand-in
+        // backend over plain HTTP on the local network; a release reaches HTTPS hosts only.
+        NSAppTransportSecurity: release
+          ? { NSAllowsArbitraryLoads: false }
+          : { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+      },
+    },
+    android: {
+      package: id,
+      versionCode,
+      adaptiveIcon: {
+        foregroundImage: './app/assets/adaptive-icon.png',
+        backgroundColor: '#1c6de3',
+      },
+      // The app needs the network and its state (the offline banner) and nothing else.
+      permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: appIdentity.displayName,
+    },
+    plugins: [
+      'expo-font',
+      // The token store uses no biometrics: no Face ID usage text.
+      ['expo-secure-store', { faceIDPermission: false }],
+      [
+        'expo-splash-screen',
+        {
+          image: './app/assets/logo.png',
+          imageWidth: 240,
+          resizeMode: 'contain',
+          backgroundColor: '#1c6de3',
+        },
+      ],
+      'expo-system-ui',
+      './plugins/withReleaseSigning',
+    ],
+    extra: { variant },
+  };
+};
