@@ -16,6 +16,7 @@ import { DashboardNavigation, LoginNavigation } from './navigation';
 import { events, type Subscription } from './shell/events';
 import { fontfix } from './shell/fontfix';
 import { language } from './shell/language';
+import { ErrorBoundary } from './shell/ErrorBoundary';
 import { localStore } from './shell/store';
 import { StatusBarLook, StatusBarTint } from './shell/StatusBarLook';
 import { Text } from './shell/Text';
@@ -106,10 +107,13 @@ export class App extends React.Component<object, AppRootState> {
       <SafeAreaProvider>
         <View style={styles.root}>
           <StatusBarLook tint="rgba(44, 62, 80,0.12)" />
-          {/* A new container per side: switching discards the other side's navigation state. */}
-          <NavigationContainer key={signedIn ? 'signed-in' : 'signed-out'}>
-            {signedIn ? <DashboardNavigation /> : <LoginNavigation />}
-          </NavigationContainer>
+          {/* The last net: whatever fails outside a stack's own boundary. */}
+          <ErrorBoundary testID="recovery-view-root">
+            {/* A new container per side: switching discards the other side's navigation state. */}
+            <NavigationContainer key={signedIn ? 'signed-in' : 'signed-out'}>
+              {signedIn ? <DashboardNavigation /> : <LoginNavigation />}
+            </NavigationContainer>
+          </ErrorBoundary>
           <Modal
             visible={this.state.isConnected === false}
             transparent

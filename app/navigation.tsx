@@ -27,6 +27,7 @@ import type {
   ProfileStackParamList,
   SettingsStackParamList,
 } from './routes';
+import { ErrorBoundary } from './shell/ErrorBoundary';
 import { boldFont } from './shell/fonts';
 import { language } from './shell/language';
 
@@ -35,22 +36,44 @@ const noHeader = { headerShown: false } as const;
 
 const LoginStack = createNativeStackNavigator<LoginParamList>();
 
-/** The signed-out side. */
+/** The signed-out side; a screen that fails to draw takes down this stack only. */
 export function LoginNavigation() {
   return (
-    <LoginStack.Navigator initialRouteName="LoginScreen" screenOptions={noHeader}>
-      <LoginStack.Screen name="LoginScreen" component={LoginScreen} />
-      <LoginStack.Screen name="SignUpScreen" component={SignUpScreen} />
-      <LoginStack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
-    </LoginStack.Navigator>
+    <ErrorBoundary testID="recovery-view-signed-out">
+      <LoginStack.Navigator initialRouteName="LoginScreen" screenOptions={noHeader}>
+        <LoginStack.Screen name="LoginScreen" component={LoginScreen} />
+        <LoginStack.Screen name="SignUpScreen" component={SignUpScreen} />
+        <LoginStack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
+      </LoginStack.Navigator>
+    </ErrorBoundary>
   );
+}
+
+/**
+ * A tab's content inside its own error boundary: a screen that fails to draw takes down
+ * its tab only, while the tab bar and the other tabs go on. The failed stack leaves no
+ * state behind, so "Try again" opens it at its first route.
+ */
+function guarded<P extends object>(
+  Content: React.ComponentType<P>,
+  name: string,
+): React.ComponentType<P> {
+  function GuardedTab(props: P) {
+    return (
+      <ErrorBoundary testID={`recovery-view-${name}`}>
+        <Content {...props} />
+      </ErrorBoundary>
+    );
+  }
+  GuardedTab.displayName = `Guarded(${name})`;
+  return GuardedTab;
 }
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 const ProfileStack = createNativeStackNavigator<ProfileStackParamList>();
 const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
 
-function HomeNavigation() {
+function HomeNavigationStack() {
   return (
     <HomeStack.Navigator initialRouteName="Home" screenOptions={noHeader}>
       <HomeStack.Screen name="Home" component={Dashboard} />
@@ -61,7 +84,7 @@ function HomeNavigation() {
   );
 }
 
-function ProfileNavigation() {
+function ProfileNavigationStack() {
   return (
     <ProfileStack.Navigator initialRouteName="ProfileScreen" screenOptions={noHeader}>
       <ProfileStack.Screen name="ProfileScreen" component={ProfileScreen} />
@@ -71,7 +94,7 @@ function ProfileNavigation() {
   );
 }
 
-function SettingsNavigation() {
+function SettingsNavigationStack() {
   return (
     <SettingsStack.Navigator initialRouteName="SettingScreen" screenOptions={noHeader}>
       <SettingsStack.Screen name="SettingScreen" component={SettingScreen} />
@@ -81,6 +104,11 @@ function SettingsNavigation() {
     </SettingsStack.Navigator>
   );
 }
+
+const HomeNavigation = guarded(HomeNavigationStack, 'Home');
+const ProfileNavigation = guarded(ProfileNavigationStack, 'Profile');
+const ChatTab = guarded(ChatScreen, 'Chat');
+const SettingsNavigation = guarded(SettingsNavigationStack, 'Settings');
 
 const icons: Record<keyof DashboardTabParamList, [ImageSourcePropType, ImageSourcePropType]> = {
   Home: [require('./assets/home-active-ic.png'), require('./assets/home-ic.png')],
@@ -152,7 +180,7 @@ export function DashboardNavigation() {
       />
       <Tabs.Screen
         name="Chat"
-        component={ChatScreen}
+        component={ChatTab}
         options={({ route }) => tabOptions(route, 'Chat', false)}
       />
       <Tabs.Screen

@@ -69,7 +69,9 @@ describe('password recovery: asking for a code', () => {
     ['status 1', true, ['Code sent'], { status: 1, message: 'Code sent' }],
     ['status 0', false, ['No such account'], { status: 0, message: 'No such account' }],
     ['no answer', false, ['Something Went Wrong'], undefined],
-    ['with a null body', false, [], null],
+    // Not a record: as unreadable as no JSON at all.
+    ['with a null body', false, ['Something Went Wrong'], null],
+    ['with a list', false, ['Something Went Wrong'], [{ status: 1, message: 'Code sent' }]],
   ])('answered %s: dialog open %s, shows %j', async (_case, opens, messages, body) => {
     if (body !== undefined) backend.reply(FORGOT, 200, body);
     else backend.fail(FORGOT);
@@ -173,7 +175,7 @@ describe('password recovery: the reset dialog', () => {
   it.each<[string, unknown, string[]]>([
     ['refused', { status: 0, message: 'Invalid code' }, ['Invalid code']],
     ['unanswered', undefined, ['Something Went Wrong']],
-    ['null-bodied', null, []],
+    ['null-bodied', null, ['Something Went Wrong']],
   ])('a %s reset keeps the dialog with its input', async (_case, body, messages) => {
     renderRecovery();
     await openDialog();

@@ -6,8 +6,7 @@ import { forgotPassword, resendForgotOTP, succeeded, verifyForgotPassword } from
 import type { LoginParamList } from '../routes';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { language } from '../shell/language';
-import { plainToast } from '../shell/toast';
-import { showMessage } from './answers';
+import { plainToast, showMessage } from '../shell/toast';
 import { CodeDialog } from './CodeDialog';
 import { RecoveryEmailForm } from './RecoveryEmailForm';
 import { ResetForm } from './ResetForm';
@@ -45,14 +44,14 @@ export class ForgotPasswordScreen extends GuardedComponent<Props, ForgotPassword
       this.setState({ getOtpButtonLoading: false });
       return;
     }
-    const reply = asked.answer.data;
+    const message = asked.answer.data.message;
     if (succeeded.forgotPassword(asked.answer)) {
       // Open first, so that the message lies above the dialog.
       this.setState({ getOtpButtonLoading: false, forgotOTPModal: true }, () =>
-        showMessage(plainToast, reply),
+        showMessage(plainToast, message),
       );
     } else {
-      showMessage(plainToast, reply);
+      showMessage(plainToast, message);
       this.setState({ getOtpButtonLoading: false });
     }
   };
@@ -69,15 +68,15 @@ export class ForgotPasswordScreen extends GuardedComponent<Props, ForgotPassword
       this.setState({ resetButonLoading: false });
       return;
     }
-    const reply = reset.answer.data;
+    const message = reset.answer.data.message;
     if (succeeded.verifyForgotPassword(reset.answer)) {
       // Close first, so that the message stays on the screen the student returns to.
       this.setState({ resetButonLoading: false, forgotOTPModal: false }, () => {
-        showMessage(plainToast, reply);
+        showMessage(plainToast, message);
         this.props.navigation.goBack();
       });
     } else {
-      showMessage(plainToast, reply);
+      showMessage(plainToast, message);
       this.setState({ resetButonLoading: false });
     }
   };
@@ -85,7 +84,7 @@ export class ForgotPasswordScreen extends GuardedComponent<Props, ForgotPassword
   resendOtp = async (): Promise<void> => {
     const resent = await settle(resendForgotOTP({ email: this.state.email ?? '' }));
     if (this.isGone) return;
-    if (resent.ok) showMessage(plainToast, resent.answer.data);
+    if (resent.ok) showMessage(plainToast, resent.answer.data.message);
     else plainToast(language.apiError);
   };
 

@@ -10,6 +10,8 @@ import { longToastTexts, plainToasts } from '../testing/toasts';
 import { LoginScreen } from './LoginScreen';
 
 const TOKEN = 'jwt-auth/v1/token';
+// A token of the form the backend issues: three base64url parts.
+const SIGNED = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln';
 let backend: FakeFetch;
 
 beforeEach(async () => {
@@ -111,6 +113,8 @@ describe('login screen', () => {
     ['an HTML page', 'plain toast', 'Something Went Wrong'],
     ['200 without a token', 'plain toast', 'Something Went Wrong'],
     ['200 with a null body', 'plain toast', 'Something Went Wrong'],
+    ['200 with a token that is no JWT', 'plain toast', 'Something Went Wrong'],
+    ['200 with a token the device does not keep', 'plain toast', 'Something Went Wrong'],
   ])('on %s shows %s %j, ends the busy state and keeps the fields', async (answer, kind, text) => {
     if (answer === '403') backend.reply(TOKEN, 403, { code: 'invalid', message: 'server text' });
     if (answer === '500') backend.reply(TOKEN, 500, { message: 'server text' });
@@ -118,6 +122,11 @@ describe('login screen', () => {
     if (answer === 'an HTML page') backend.replyText(TOKEN, 502, '<html>Bad gateway</html>');
     if (answer === '200 without a token') backend.reply(TOKEN, 200, { message: 'server text' });
     if (answer === '200 with a null body') backend.reply(TOKEN, 200, null);
+    if (answer === '200 with a token that is no JWT') backend.reply(TOKEN, 200, { token: 'chaos' });
+    if (answer === '200 with a token the device does not keep') {
+      backend.reply(TOKEN, 200, { token: SIGNED });
+      (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    }
     renderLogin();
     type('a@example.com', 'wrong');
     fireEvent.press(screen.getByTestId('login-button'));
@@ -156,7 +165,7 @@ describe('login screen', () => {
       expect(value).toBe(1);
       readOnEvent.push(localStore.get('logged'));
     });
-    backend.reply(TOKEN, 200, { token: 'tok-123', user_email: 'a@example.com' });
+    backend.reply(TOKEN, 200, { token: SIGNED, user_email: 'a@example.com' });
     renderLogin();
     type('a@example.com', 'secret');
     fireEvent.press(screen.getByTestId('login-button'));
@@ -165,8 +174,8 @@ describe('login screen', () => {
 
     expect(readOnEvent).toHaveLength(1);
     expect(await readOnEvent[0]).toBe('1');
-    expect(await localStore.get('token')).toBe('tok-123');
-    expect(await SecureStore.getItemAsync('token')).toBe('tok-123');
+    expect(await localStore.get('token')).toBe(SIGNED);
+    expect(await SecureStore.getItemAsync('token')).toBe(SIGNED);
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 });

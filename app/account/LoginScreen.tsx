@@ -4,13 +4,11 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { login, loginRefused, succeeded } from '../api';
 import type { LoginParamList } from '../routes';
-import { emit } from '../shell/events';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { language } from '../shell/language';
-import { localStore } from '../shell/store';
+import { markSignedIn, storeToken } from '../shell/session';
 import { Text } from '../shell/Text';
 import { plainToast, toast } from '../shell/toast';
-import { tokenOf } from './answers';
 import { isBlank, isEmailFormat } from './emailFormat';
 import { SectionTitle } from './SectionTitle';
 import { settle } from './settle';
@@ -28,16 +26,6 @@ export interface LoginState {
   /** `none` while a sign-in runs: no control of the content reacts to touches. */
   pointerEvents: 'auto' | 'none';
   hideShowPassword: boolean;
-}
-
-/**
- * Writes the signed-in values and tells the root, without waiting for the writes: the store
- * serves requests in the order issued, so the root's read of `logged` sees "1".
- */
-export function storeSignedIn(token: string): void {
-  localStore.set('token', token).catch(() => undefined);
-  localStore.set('logged', '1').catch(() => undefined);
-  emit('logged', 1);
 }
 
 export class LoginScreen extends GuardedComponent<Props, LoginState> {
@@ -70,10 +58,10 @@ export class LoginScreen extends GuardedComponent<Props, LoginState> {
     } else if (loginRefused(answered.answer)) {
       toast(language.loginFail);
     } else if (succeeded.login(answered.answer)) {
-      const token = tokenOf(answered.answer.data);
-      // A 200 without a token is an answer that cannot be read, not a sign-in.
-      if (token === undefined) plainToast(language.apiError);
-      else storeSignedIn(token);
+      // A token the device would not keep is a failed sign-in, not a signed-in student
+      // whose every request goes without one.
+      if (!(await storeToken(answered.answer.data.token))) plainToast(language.apiError);
+      else markSignedIn();
     }
     // Any other status shows nothing.
   };

@@ -1,9 +1,11 @@
+import * as SecureStore from 'expo-secure-store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { subscribe, unsubscribe } from '../shell/events';
 import { localStore } from '../shell/store';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import { nested } from '../testing/malformed';
 import { longToastTexts, plainToasts } from '../testing/toasts';
 import { SignUpScreen } from './SignUpScreen';
 import { pasteCode, pick, renderOverLogin } from './testSupport';
@@ -15,12 +17,14 @@ const GENERATE = 'tavrin/v1/app-user-otp-generate';
 const SAVE = 'tavrin/v1/app-user-signup-veriy';
 const VERIFY = 'tavrin/v1/app-user-otp-verify';
 const TOKEN = 'jwt-auth/v1/token';
+// A token of the form the backend issues: three base64url parts.
+const SIGNED = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI5In0.c2ln';
 const FIELDS = 'tavrin/v1/app-profile-fields';
 const PREFERENCES = 'tavrin/v1/add-profile-details';
 
 type Answer = { status: number; body: unknown } | 'no answer' | 'html';
 
-const ok = (body: object): Answer => ({ status: 200, body });
+const ok = (body: unknown): Answer => ({ status: 200, body });
 
 let backend: FakeFetch;
 
@@ -120,7 +124,7 @@ async function toPreferences() {
   await toDialog();
   await register(
     ok({ status: 1, email: 'pending@example.com', password: 'server-pw' }),
-    ok({ token: 'tok-9' }),
+    ok({ token: SIGNED }),
     ok(LISTS),
   );
   expect(screen.getByTestId('picker-country')).toBeTruthy();
@@ -186,7 +190,7 @@ describe('sign-up wizard: the e-mail check', () => {
     ],
     [
       'a status of 2 (not set)',
-      { status: 404, body: { status: 2, message: 'Email available' } },
+      { status: 200, body: { status: 2, message: 'Email available' } },
       undefined,
       'P',
       false,
@@ -203,6 +207,33 @@ describe('sign-up wizard: the e-mail check', () => {
       [],
     ],
     ['no answer', 'no answer', undefined, 'E', false, ['Something Went Wrong'], []],
+    // Neither a known nor a new address: the server's text is no welcome.
+    ...(
+      [
+        ['a JSON error page (500)', { status: 500, body: { status: 0, message: 'Fatal error' } }],
+        ['a refusal (403)', { status: 403, body: { status: 0, message: 'Forbidden' } }],
+        ['a 401', { status: 401, body: { message: 'Unauthorised' } }],
+        ['a 404', { status: 404, body: { status: 0, message: 'No route' } }],
+        ['an answer without status', ok({ message: 'Email available' })],
+        ['a status of the wrong type', ok({ status: { value: 0 }, message: 'Email available' })],
+        ['a null body', ok(null)],
+        ['a list', ok([])],
+        ['an empty object', ok({})],
+        ['an empty text', ok('')],
+        ['a number', ok(0)],
+        ['true', ok(true)],
+        ['a bare text', ok('Email available')],
+        ['a body nested deep', ok(nested(10_000))],
+      ] as [string, Answer][]
+    ).map(([what, checked]): [string, Answer, undefined, 'E', false, string[], string[]] => [
+      what,
+      checked,
+      undefined,
+      'E',
+      false,
+      ['Something Went Wrong'],
+      [],
+    ]),
   ])('%s', async (_case, checked, generated, step, dialog, plain, long) => {
     answer(CHECK, checked);
     answer(GENERATE, generated);
@@ -384,6 +415,7 @@ describe('sign-up wizard: the code dialog', () => {
       ['Something Went Wrong'],
     ],
     ['200 with a null body', { status: 200, body: null }, [], ['Something Went Wrong']],
+    ['200 with a token that is no JWT', ok({ token: 'chaos' }), [], ['Something Went Wrong']],
   ])('automatic sign-in answered %s keeps the dialog open', async (_case, signIn, long, plain) => {
     renderWizard();
     await toDialog();
@@ -403,17 +435,32 @@ describe('sign-up wizard: the code dialog', () => {
     await toDialog();
     await register(
       ok({ status: 1, email: 'pending@example.com', password: 'server-pw' }),
-      ok({ token: 'tok-9' }),
+      ok({ token: SIGNED }),
     );
 
     expect(dialogOpen()).toBe(false);
     expect(screen.getByTestId('preferences-loading')).toBeTruthy();
     expect(screen.getByTestId('step-dots-3')).toBeTruthy();
-    expect(await localStore.get('token')).toBe('tok-9');
+    expect(await localStore.get('token')).toBe(SIGNED);
     // Signed in but not yet at the end: the flag waits for the saved preferences.
     expect(await localStore.get('logged')).toBeUndefined();
-    expect(backend.to(FIELDS)[0].headers.authorization).toBe('Bearer tok-9');
-    await held.json(500, {});
+    expect(backend.to(FIELDS)[0].headers.authorization).toBe(`Bearer ${SIGNED}`);
+    await act(() => held.json(500, {}));
+  });
+
+  it('a token the device does not keep is a failed sign-in: the dialog stays', async () => {
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    renderWizard();
+    await toDialog();
+    await register(
+      ok({ status: 1, email: 'pending@example.com', password: 'server-pw' }),
+      ok({ token: SIGNED }),
+    );
+
+    expect(dialogOpen()).toBe(true);
+    expect(plainToasts.texts()).toEqual(['Code sent', 'Something Went Wrong']);
+    expect(screen.getByTestId('register-button')).toBeEnabled();
+    expect(backend.to(FIELDS)).toHaveLength(0);
   });
 
   it('enables Register only for six characters', async () => {
@@ -456,19 +503,42 @@ describe('sign-up wizard: the code dialog', () => {
 });
 
 describe('sign-up wizard: preferences', () => {
+  it('"Try again" after a failed load asks for the lists again and shows the form', async () => {
+    renderWizard();
+    await toDialog();
+    await register(
+      ok({ status: 1, email: 'pending@example.com', password: 'server-pw' }),
+      ok({ token: SIGNED }),
+      { status: 503, body: { message: 'down' } },
+    );
+    expect(screen.getByText('The server could not give this page (error 503).')).toBeTruthy();
+    answer(FIELDS, ok(LISTS));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+
+    expect(screen.getByTestId('picker-country')).toBeTruthy();
+    expect(backend.to(FIELDS).map((request) => request.headers.authorization)).toEqual([
+      `Bearer ${SIGNED}`,
+      `Bearer ${SIGNED}`,
+    ]);
+  });
+
   it.each<[string, Answer, boolean, string[]]>([
     ['answered 500', { status: 500, body: { message: 'down' } }, false, []],
     ['unanswered', 'no answer', false, ['Something Went Wrong']],
+    ['answered with a list', ok([LISTS]), false, ['Something Went Wrong']],
     ['answered 200', ok(LISTS), true, []],
   ])('lists %s', async (_case, fields, ready, plain) => {
     renderWizard();
     await toDialog();
     await register(
       ok({ status: 1, email: 'pending@example.com', password: 'server-pw' }),
-      ok({ token: 'tok-9' }),
+      ok({ token: SIGNED }),
       fields,
     );
-    expect(screen.queryByTestId('preferences-loading') === null).toBe(ready);
+    // A known failure is said, with "Try again", instead of a spinner for good.
+    expect(screen.queryByTestId('preferences-loading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' }) === null).toBe(ready);
     expect(screen.queryByTestId('picker-country') !== null).toBe(ready);
     // "Code sent" was shown over the dialog, which has closed since; what follows shows on
     // the screen.
@@ -484,7 +554,7 @@ describe('sign-up wizard: preferences', () => {
     await toDialog();
     await register(
       ok({ status: 1, email: 'pending@example.com', password: 'server-pw' }),
-      ok({ token: 'tok-9' }),
+      ok({ token: SIGNED }),
       ok({
         country: null,
         courses: 'Law',
@@ -564,14 +634,14 @@ describe('sign-up wizard: preferences', () => {
 
     const [request] = backend.to(PREFERENCES);
     expect(request.body).toEqual(body);
-    expect(request.headers.authorization).toBe('Bearer tok-9');
+    expect(request.headers.authorization).toBe(`Bearer ${SIGNED}`);
   });
 
   it.each<[string, Answer, string | undefined, string[]]>([
     ['200', ok({ message: 'Saved' }), '1', []],
     ['400', { status: 400, body: { message: 'Choose a level' } }, undefined, ['Choose a level']],
     ['no answer', 'no answer', undefined, ['Something Went Wrong']],
-    ['400 and a null body', { status: 400, body: null }, undefined, []],
+    ['400 and a null body', { status: 400, body: null }, undefined, ['Something Went Wrong']],
   ])('saved with %s', async (_case, savedAnswer, logged, plain) => {
     const heard: number[] = [];
     const handle = subscribe('logged', (value) => heard.push(value));
@@ -587,7 +657,7 @@ describe('sign-up wizard: preferences', () => {
     expect(heard).toEqual(logged ? [1] : []);
     expect(plainToasts.texts()).toEqual([...shownBefore, ...plain]);
     expect(screen.queryByTestId('signup-button-busy')).toBeNull();
-    expect(await localStore.get('token')).toBe('tok-9');
+    expect(await localStore.get('token')).toBe(SIGNED);
   });
 
   it('shows Sign Up busy while saving', async () => {

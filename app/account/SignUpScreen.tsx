@@ -5,12 +5,12 @@ import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 import * as api from '../api';
 import type { CourseOption, NamedOption, Opaque } from '../api';
 import type { LoginParamList } from '../routes';
-import { emit } from '../shell/events';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { language } from '../shell/language';
+import type { Problem } from '../shell/problem';
+import { markSignedIn, storeToken } from '../shell/session';
 import { localStore } from '../shell/store';
-import { plainToast, toast } from '../shell/toast';
-import { recordsOf, showMessage, textOf, tokenOf } from './answers';
+import { plainToast, showMessage, toast } from '../shell/toast';
 import { CodeDialog } from './CodeDialog';
 import { EmailStepForm } from './EmailStepForm';
 import { OtpStepForm } from './OtpStepForm';
@@ -18,6 +18,7 @@ import { PersonalDetailsForm } from './PersonalDetailsForm';
 import { PreferencesForm } from './PreferencesForm';
 import { SectionTitle } from './SectionTitle';
 import { settle } from './settle';
+import { TryAgainView } from '../shell/TryAgainView';
 import { SignedOutFrame } from './SignedOutFrame';
 import { accountStyles } from './theme';
 
@@ -45,20 +46,22 @@ export interface SignUpState extends Step {
   countryWholeData: NamedOption[] | undefined;
   fieldWholeData: CourseOption[] | undefined;
   levelWholeData: NamedOption[] | undefined;
+  /** Why the preference lists are not there; the step shows it with "Try again". */
+  preferenceProblem?: Problem;
 }
 
 /** The identifier of the last record whose text equals `text`; `kept` when none does. */
 function lastMatch<R>(
   records: readonly R[] | undefined,
   text: string,
-  shown: (record: R) => unknown,
+  shown: (record: R) => string | undefined,
   identifier: (record: R) => Opaque | undefined,
   kept: Opaque | undefined,
 ): Opaque | undefined {
   let found = kept;
   for (const record of records ?? []) {
     // Compared as the picker showed it.
-    if (textOf(shown(record)) === text) found = identifier(record);
+    if ((shown(record) ?? '') === text) found = identifier(record);
   }
   return found;
 }
@@ -92,11 +95,13 @@ export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
   countryId: Opaque | undefined;
   fieldId: Opaque | undefined;
   levelId: Opaque | undefined;
+  /** The token of the automatic sign-in, with which the lists are asked again. */
+  private preferenceToken = '';
 
   /** Opens the code dialog, then shows the answer's message on the dialog's own toast host. */
-  private openDialog(changes: Partial<SignUpState>, reply: unknown): void {
+  private openDialog(changes: Partial<SignUpState>, message: string | undefined): void {
     this.setState({ ...changes, otpModal: true } as SignUpState, () =>
-      showMessage(plainToast, reply),
+      showMessage(plainToast, message),
     );
   }
 
@@ -111,15 +116,20 @@ export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
       return;
     }
     const reply = checked.answer.data;
-    switch (api.userCheckOutcome(reply)) {
+    switch (api.userCheckOutcome(checked.answer)) {
+      case 'unreadable':
+        // Neither a known nor a new address: the step stays, as for no answer at all.
+        this.setState({ checkButtonLoading: false });
+        plainToast(language.apiError);
+        return;
       case 'registered':
         this.setState({ checkButtonLoading: false, ...stepE });
-        showMessage(plainToast, reply);
+        showMessage(plainToast, reply.message);
         this.props.navigation.goBack();
         return;
       case 'new':
         this.setState({ checkButtonLoading: false, ...stepP });
-        showMessage(toast, reply);
+        showMessage(toast, reply.message);
         return;
       case 'unconfirmed':
         await this.requestCodeForUnconfirmed(reply.tmp_user_id, address);
@@ -135,10 +145,13 @@ export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
       return;
     }
     if (api.succeeded.generateOTP(generated.answer)) {
-      this.openDialog({ checkButtonLoading: false, temp_id: tmpUserId }, generated.answer.data);
+      this.openDialog(
+        { checkButtonLoading: false, temp_id: tmpUserId },
+        generated.answer.data.message,
+      );
     } else {
       this.setState({ checkButtonLoading: false, ...stepE });
-      showMessage(plainToast, generated.answer.data);
+      showMessage(plainToast, generated.answer.data.message);
     }
   }
 
@@ -157,10 +170,10 @@ export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
     const reply = saved.answer.data;
     if (!api.succeeded.savePersonalDetails(saved.answer)) {
       this.setState({ saveButtonLoading: false, otpModal: false });
-      showMessage(plainToast, reply);
+      showMessage(plainToast, reply.message);
       return;
     }
-    showMessage(plainToast, reply);
+    showMessage(plainToast, reply.message);
     const generated = await settle(
       api.generateOTP({ tmp_user_id: reply.tmp_id, email: reply.email }),
     );
@@ -169,7 +182,10 @@ export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
       this.setState({ saveButtonLoading: false, otpModal: false });
       plainToast(language.apiError);
     } else if (api.succeeded.generateOTP(generated.answer)) {
-      this.openDialog({ saveButtonLoading: false, temp_id: reply.tmp_id }, generated.answer.data);
+      this.openDialog(
+        { saveButtonLoading: false, temp_id: reply.tmp_id },
+        generated.answer.data.message,
+      );
     } else {
       this.setState({ saveButtonLoading: false, otpModal: false });
     }
@@ -194,11 +210,11 @@ export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
     const reply = verified.answer.data;
     if (!api.succeeded.verifyOtp(verified.answer)) {
       this.setState({ registerButtonLoading: false, saveButtonLoading: false });
-      showMessage(plainToast, reply);
+      showMessage(plainToast, reply.message);
       return;
     }
     // The account's own credentials from the answer; the password typed earlier is not used.
-    await this.login(textOf(reply.email), textOf(reply.password));
+    await this.login(reply.email ?? '', reply.password ?? '');
   };
 
   /** The automatic sign-in after a confirmed code. */
@@ -211,14 +227,15 @@ export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
       return;
     }
     if (api.succeeded.login(signedIn.answer)) {
-      const token = tokenOf(signedIn.answer.data);
-      if (token === undefined) {
-        // A 200 without a token cannot be read; the dialog stays for another try.
+      const token = signedIn.answer.data.token;
+      const kept = await storeToken(token);
+      if (this.isGone) return;
+      if (!kept) {
+        // A token the device would not keep is a failed sign-in; the dialog stays.
         this.setState({ registerButtonLoading: false });
         plainToast(language.apiError);
         return;
       }
-      localStore.set('token', token).catch(() => undefined);
       // The lists are asked once the dialog has closed, so that a failure's message shows on
       // the screen and does not vanish with the dialog's own toast host.
       this.setState(
@@ -237,7 +254,7 @@ export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
     const { temp_id, emailEntered } = this.state;
     const generated = await settle(api.generateOTP({ tmp_user_id: temp_id, email: emailEntered }));
     if (this.isGone) return;
-    if (generated.ok) showMessage(plainToast, generated.answer.data);
+    if (generated.ok) showMessage(plainToast, generated.answer.data.message);
     else plainToast(language.apiError);
   };
 
@@ -246,32 +263,37 @@ export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
   };
 
   getPreferences = async (token: string): Promise<void> => {
+    this.preferenceToken = token;
     this.countryOptions = [language.selectCountyLabel];
     this.fieldOptions = [language.selectFieldLabel];
     this.qualifyOptions = [language.selectLevelLabel];
     const fetched = await settle(api.preferenceData(token));
     if (this.isGone) return;
     if (!fetched.ok) {
-      // The spinner stays; the student can only leave with the back action.
       plainToast(language.apiError);
+      this.setState({ preferenceProblem: api.problemOf(fetched.error) });
       return;
     }
-    if (!api.succeeded.preferenceData(fetched.answer)) return;
+    if (!api.succeeded.preferenceData(fetched.answer)) {
+      this.setState({ preferenceProblem: { status: fetched.answer.statusCode } });
+      return;
+    }
     // A list that is missing or not a list offers nothing beyond its placeholder.
-    const country = recordsOf<NamedOption>(fetched.answer.data, 'country');
-    const courses = recordsOf<CourseOption>(fetched.answer.data, 'courses');
-    const highest_qualification = recordsOf<NamedOption>(
-      fetched.answer.data,
-      'highest_qualification',
-    );
-    this.countryOptions.push(...country.map((record) => textOf(record.name)));
-    this.fieldOptions.push(...courses.map((record) => textOf(record.post_title)));
-    this.qualifyOptions.push(...highest_qualification.map((record) => textOf(record.name)));
+    const { country = [], courses = [], highest_qualification = [] } = fetched.answer.data;
+    this.countryOptions.push(...country.map((record) => record.name ?? ''));
+    this.fieldOptions.push(...courses.map((record) => record.post_title ?? ''));
+    this.qualifyOptions.push(...highest_qualification.map((record) => record.name ?? ''));
     this.setState({
       countryWholeData: country,
       fieldWholeData: courses,
       levelWholeData: highest_qualification,
       preferenceLoading: false,
+    });
+  };
+
+  private retryPreferences = () => {
+    this.setState({ preferenceProblem: undefined }, () => {
+      void this.getPreferences(this.preferenceToken);
     });
   };
 
@@ -335,11 +357,9 @@ export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
       plainToast(language.apiError);
     } else if (api.succeeded.savePreferenceData(saved.answer)) {
       this.setState({ signupButtonLoading: false });
-      // The store serves requests in order: the root's read on the event finds "1".
-      localStore.set('logged', '1').catch(() => undefined);
-      emit('logged', 1);
+      markSignedIn();
     } else {
-      showMessage(plainToast, saved.answer.data);
+      showMessage(plainToast, saved.answer.data.message);
       this.setState({ signupButtonLoading: false });
     }
   };
@@ -371,7 +391,13 @@ export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
             />
           ) : null}
           {state.qaulificationDetails === 1 ? (
-            state.preferenceLoading ? (
+            state.preferenceLoading && state.preferenceProblem ? (
+              <TryAgainView
+                problem={state.preferenceProblem}
+                onRetry={this.retryPreferences}
+                tone="dark"
+              />
+            ) : state.preferenceLoading ? (
               <ActivityIndicator
                 size="large"
                 color="#fff"

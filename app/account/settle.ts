@@ -1,5 +1,5 @@
 /** A backend call's outcome as a value: the answer, or that no usable answer came. */
-export type Settled<T> = { ok: true; answer: T } | { ok: false };
+export type Settled<T> = { ok: true; answer: T } | { ok: false; error: unknown };
 
 /**
  * Awaits a backend call without throwing. The operations reject only when no usable answer
@@ -8,7 +8,7 @@ export type Settled<T> = { ok: true; answer: T } | { ok: false };
 export async function settle<T>(request: Promise<T>): Promise<Settled<T>> {
   try {
     return { ok: true, answer: await request };
-  } catch {
-    return { ok: false };
+  } catch (error) {
+    return { ok: false, error };
   }
 }

@@ -19,7 +19,10 @@ type Recorded = {
   body: Buffer;
 };
 
-/** What the server answers; by default 200 with `{"received": <request url>}`. */
+/**
+ * What the server answers; by default 200 with a body whose texts name the request's url,
+ * in fields that the records of the answers read, and a plausible token.
+ */
 type Answer = { status: number; contentType: string; body: string } | 'hang-up';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJpZCI6N30.s1g-n_x';
@@ -42,7 +45,7 @@ const server = http.createServer((req, res) => {
     const reply = answer ?? {
       status: 200,
       contentType: 'application/json',
-      body: JSON.stringify({ received: url }),
+      body: JSON.stringify({ message: url, course: url, token: TOKEN }),
     };
     setTimeout(() => {
       if (reply === 'hang-up') {
@@ -362,13 +365,18 @@ describe('every request on the wire', () => {
     else if (typeof body === 'string') expect(request.body.toString('utf8')).toBe(body);
     else expect(await formFields(request)).toEqual(body);
 
-    const answer = { received: request.url };
-    expect(result).toEqual(bare ? answer : { statusCode: 200, data: answer });
+    expect(result).toEqual(
+      bare ? expect.any(Object) : { statusCode: 200, data: expect.any(Object) },
+    );
   });
 
   it('covers every request the api offers', () => {
     const helpers = [
       'processResponse',
+      'problemOf',
+      'isRecord',
+      'textOf',
+      'statusEntry',
       'isSet',
       'hasKey',
       'loginRefused',
@@ -458,12 +466,13 @@ describe('answers with any status and a JSON body', () => {
         contentType: 'application/json',
         body: '{"code":"incorrect_password","message":"Wrong password"}',
       },
-      { statusCode: 403, data: { code: 'incorrect_password', message: 'Wrong password' } },
+      // Its body is not read: nothing of it is a token.
+      { statusCode: 403, data: {} },
     ],
     [
       'a search answered 404 is an envelope',
       (a) => a.searchCourse(TOKEN, '', '', ''),
-      { status: 404, contentType: 'application/json', body: '{"courses":[]}' },
+      { status: 404, contentType: 'application/json', body: '{"courses":[],"extra":1}' },
       { statusCode: 404, data: { courses: [] } },
     ],
     [
@@ -485,7 +494,8 @@ describe('answers with any status and a JSON body', () => {
 });
 
 describe('no usable answer', () => {
-  const failures: [string, Answer, 'network' | 'not-json'][] = [
+  const json = (body: string): Answer => ({ status: 200, contentType: 'application/json', body });
+  const failures: [string, Answer, 'network' | 'not-json' | 'unreadable'][] = [
     [
       'an HTML error page',
       {
@@ -495,7 +505,11 @@ describe('no usable answer', () => {
       },
       'not-json',
     ],
-    ['an empty body', { status: 200, contentType: 'application/json', body: '' }, 'not-json'],
+    ['an empty body', json(''), 'not-json'],
+    ['truncated JSON', json('{"token":"a.b'), 'not-json'],
+    ['a JSON null', json('null'), 'unreadable'],
+    ['a JSON list', json('[{"token":"a.b.c"}]'), 'unreadable'],
+    ['a JSON text', json('"ok"'), 'unreadable'],
     ['a connection closed without an answer', 'hang-up', 'network'],
   ];
   const callers: [string, (a: Api) => Promise<unknown>][] = [
@@ -518,6 +532,15 @@ describe('no usable answer', () => {
     expect((error as Error).message).not.toMatch(/Fatal|secret/);
   });
 
+  it.each<[string, string]>([
+    ['no token', '{"message":"Welcome"}'],
+    ['a token that is no JWT', '{"token":"chaos"}'],
+    ['a token of an object', '{"token":{"a":1}}'],
+  ])('a sign-in answered 200 with %s cannot be read', async (_what, body) => {
+    answer = json(body);
+    await expect(api.login(EMAIL, 'secret')).rejects.toMatchObject({ reason: 'unreadable' });
+  });
+
   it.each(callers)(
     'a refused connection makes %s fail with BackendFailure',
     async (_name, call) => {
@@ -538,14 +561,14 @@ describe('no usable answer', () => {
 
 it('gives each of several requests in flight its own answer', async () => {
   delays = { '/wp-json/tavrin/v1/app-user-status': 80 };
-  const [status, fields, search] = await Promise.all([
+  const [status, favourites, search] = await Promise.all([
     api.userStatus(TOKEN),
-    api.getSearchItems(TOKEN),
+    api.getFav(TOKEN),
     api.searchCourse(TOKEN, '', '', ''),
   ]);
-  expect([status.data, fields.data, search.data]).toEqual([
-    { received: '/wp-json/tavrin/v1/app-user-status' },
-    { received: '/wp-json/tavrin/v1/course-search-fields' },
-    { received: '/wp-json/tavrin/v1/course-search' },
+  expect([status.data.course, favourites.data.message, search.data.message]).toEqual([
+    '/wp-json/tavrin/v1/app-user-status',
+    '/wp-json/tavrin/v1/list-favourite-course',
+    '/wp-json/tavrin/v1/course-search',
   ]);
 });

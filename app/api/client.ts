@@ -1,35 +1,60 @@
 /**
- * The backend's operations. Each resolves to an envelope of the HTTP status and the parsed
- * JSON body, whatever the status: deciding what a 403 or a 500 means is the caller's job
- * (see `succeeded` in records.ts). An operation rejects with `BackendFailure` only when no
- * answer came or the answer is not JSON.
+ * The backend's operations. Each resolves to an envelope of the HTTP status and the body
+ * read by its schema (records.ts), whatever the status: deciding what a 403 or a 500 means
+ * is the caller's job (see `succeeded` in records.ts). An operation rejects with
+ * `BackendFailure` when no answer came or the answer cannot be read: not JSON, or JSON that
+ * is not an object.
  *
  * No time-out, retry or cache of our own: the platform's defaults apply, and each call is
  * independent of every other.
  */
-import type {
-  ApplicationStatusReply,
-  ContactReply,
-  CourseListReply,
-  MessageReply,
-  Opaque,
-  OtpVerifyReply,
-  OutcomeReply,
-  ProfileFieldsReply,
-  ProfileReply,
-  SearchFieldsReply,
-  SignupSaveReply,
-  StaticPageReply,
-  TimelineReply,
-  TokenReply,
-  UserCheckReply,
+import {
+  applicationStatusReply,
+  courseListReply,
+  messageReply,
+  otpVerifyReply,
+  outcomeReply,
+  profileFieldsReply,
+  profileReply,
+  searchFieldsReply,
+  signupSaveReply,
+  staticDataReply,
+  timelineReply,
+  tokenReply,
+  userCheckReply,
+  type ApplicationStatusReply,
+  type CourseListReply,
+  type MessageReply,
+  type Opaque,
+  type OtpVerifyReply,
+  type OutcomeReply,
+  type ProfileFieldsReply,
+  type ProfileReply,
+  type SearchFieldsReply,
+  type SignupSaveReply,
+  type StaticDataReply,
+  type TimelineReply,
+  type TokenReply,
+  type UserCheckReply,
 } from './records';
+import type { Problem } from '../shell/problem';
+import type { Reader } from './schema';
 import { urls } from './urls';
 
 export type Envelope<T> = { statusCode: number; data: T };
 
-/** `network`: no answer (no connection, unknown host, TLS, cut off); `not-json`: the body is not JSON. */
-export type BackendFailureReason = 'network' | 'not-json';
+/**
+ * `network`: no answer (no connection, unknown host, TLS, cut off); `not-json`: the body is
+ * not JSON; `unreadable`: JSON, but not the record that was due (not an object, or a
+ * sign-in without a plausible token).
+ */
+export type BackendFailureReason = 'network' | 'not-json' | 'unreadable';
+
+const failureMessages: Record<BackendFailureReason, string> = {
+  network: 'No answer from the backend',
+  'not-json': 'The backend answered with no JSON',
+  unreadable: 'The backend answered with something else than was due',
+};
 
 /**
  * The one way a backend call fails. The message never carries the request or the answer,
@@ -40,10 +65,7 @@ export class BackendFailure extends Error {
   readonly reason: BackendFailureReason;
 
   constructor(reason: BackendFailureReason, cause?: unknown) {
-    super(
-      reason === 'network' ? 'No answer from the backend' : 'The backend answered with no JSON',
-      { cause },
-    );
+    super(failureMessages[reason], { cause });
     this.reason = reason;
   }
 }
@@ -58,8 +80,14 @@ export async function fetchFromBackend(path: string, init: RequestInit): Promise
   }
 }
 
-/** Reads the whole answer into an envelope; an empty or non-JSON body is a failure. */
-export async function processResponse<T = unknown>(response: Response): Promise<Envelope<T>> {
+/**
+ * Reads the whole answer into an envelope, its body read by `reader`; an empty or non-JSON
+ * body, or one the reader cannot read as its record, is a failure.
+ */
+export async function processResponse<T>(
+  response: Response,
+  reader: Reader<T>,
+): Promise<Envelope<T>> {
   let text: string;
   try {
     text = await response.text();
@@ -72,8 +100,9 @@ export async function processResponse<T = unknown>(response: Response): Promise<
   } catch (cause) {
     throw new BackendFailure('not-json', cause);
   }
-  // Trusted, not validated: the record types describe what the backend sends.
-  return { statusCode: response.status, data: data as T };
+  const read = reader(data);
+  if (read === undefined) throw new BackendFailure('unreadable');
+  return { statusCode: response.status, data: read };
 }
 
 export type Token = string;
@@ -105,23 +134,29 @@ function formBody(fields: readonly (readonly [string, string])[]): FormData {
 }
 
 async function send<T>(
+  reader: Reader<T>,
   method: 'GET' | 'POST',
   path: string,
   headers: Record<string, string>,
   body?: string | FormData,
 ): Promise<Envelope<T>> {
   const init: RequestInit = body === undefined ? { method, headers } : { method, headers, body };
-  return processResponse<T>(await fetchFromBackend(path, init));
+  return processResponse(await fetchFromBackend(path, init), reader);
 }
 
 // Sign-up, sign-in and password recovery: no token yet.
 
 export function userCheck(email: string): Promise<Envelope<UserCheckReply>> {
-  return send('POST', urls.userCheckUr, {}, formBody([['email_id', email]]));
+  return send(userCheckReply, 'POST', urls.userCheckUr, {}, formBody([['email_id', email]]));
 }
 
-export function login(username: string, password: string): Promise<Envelope<TokenReply>> {
-  return send(
+/**
+ * A 200 whose `token` could not be a bearer token is not readable: it must not sign the
+ * student in. The body of any other status is read as it comes (a 403 is not read at all).
+ */
+export async function login(username: string, password: string): Promise<Envelope<TokenReply>> {
+  const answer = await send(
+    tokenReply,
     'POST',
     urls.loginUrl,
     {},
@@ -130,19 +165,30 @@ export function login(username: string, password: string): Promise<Envelope<Toke
       ['password', password],
     ]),
   );
+  if (answer.statusCode === 200 && answer.data.token === undefined) {
+    throw new BackendFailure('unreadable');
+  }
+  return answer;
 }
 
 /** `tmp_user_id` from `userCheck` (`tmp_user_id`) or `savePersonalDetails` (`tmp_id`). */
 export type OtpRequest = { tmp_user_id?: Opaque; email?: string };
 
 export function generateOTP(record: OtpRequest): Promise<Envelope<OutcomeReply>> {
-  return send('POST', urls.otpGenerateUrl, JSON_TYPE, jsonBody(record, ['tmp_user_id', 'email']));
+  return send(
+    outcomeReply,
+    'POST',
+    urls.otpGenerateUrl,
+    JSON_TYPE,
+    jsonBody(record, ['tmp_user_id', 'email']),
+  );
 }
 
 export type OtpCheck = { tmp_user_id?: Opaque; email: string; otp: string };
 
 export function verifyOtp(record: OtpCheck): Promise<Envelope<OtpVerifyReply>> {
   return send(
+    otpVerifyReply,
     'POST',
     urls.verifyOtpUrl,
     JSON_TYPE,
@@ -154,6 +200,7 @@ export type PersonalDetails = { name: string; email: string; phone: string; pass
 
 export function savePersonalDetails(record: PersonalDetails): Promise<Envelope<SignupSaveReply>> {
   return send(
+    signupSaveReply,
     'POST',
     urls.savePersonalUrl,
     JSON_TYPE,
@@ -173,6 +220,7 @@ export function savePreferenceData(
   record: PreferenceChoice,
 ): Promise<Envelope<MessageReply>> {
   return send(
+    messageReply,
     'POST',
     urls.savePreferenceUrl,
     { ...JSON_TYPE, ...bearer(token) },
@@ -183,11 +231,11 @@ export function savePreferenceData(
 export type EmailRecord = { email: string };
 
 export function forgotPassword(record: EmailRecord): Promise<Envelope<OutcomeReply>> {
-  return send('POST', urls.forgotUrl, JSON_TYPE, jsonBody(record, ['email']));
+  return send(outcomeReply, 'POST', urls.forgotUrl, JSON_TYPE, jsonBody(record, ['email']));
 }
 
 export function resendForgotOTP(record: EmailRecord): Promise<Envelope<MessageReply>> {
-  return send('POST', urls.forgotResendUrl, JSON_TYPE, jsonBody(record, ['email']));
+  return send(messageReply, 'POST', urls.forgotResendUrl, JSON_TYPE, jsonBody(record, ['email']));
 }
 
 /** `password` is the new password. */
@@ -195,6 +243,7 @@ export type PasswordReset = { email: string; password: string; otp: string };
 
 export function verifyForgotPassword(record: PasswordReset): Promise<Envelope<OutcomeReply>> {
   return send(
+    outcomeReply,
     'POST',
     urls.forgotPwdVerifyUrl,
     JSON_TYPE,
@@ -205,11 +254,14 @@ export function verifyForgotPassword(record: PasswordReset): Promise<Envelope<Ou
 // Signed in: every call carries the bearer token.
 
 export function preferenceData(token: Token): Promise<Envelope<ProfileFieldsReply>> {
-  return send('POST', urls.preferenceDataUrl, { ...JSON_TYPE, ...bearer(token) });
+  return send(profileFieldsReply, 'POST', urls.preferenceDataUrl, {
+    ...JSON_TYPE,
+    ...bearer(token),
+  });
 }
 
 export function getFav(token: Token): Promise<Envelope<CourseListReply>> {
-  return send('POST', urls.getFavUrl, bearer(token));
+  return send(courseListReply, 'POST', urls.getFavUrl, bearer(token));
 }
 
 /** `status` 1 adds the course to the favourites, 0 removes it; sent as a number. */
@@ -219,6 +271,7 @@ export function setRemoveFav(
   status: 0 | 1,
 ): Promise<Envelope<MessageReply>> {
   return send(
+    messageReply,
     'POST',
     urls.addRemoveFav,
     { ...JSON_TYPE, ...bearer(token) },
@@ -227,7 +280,7 @@ export function setRemoveFav(
 }
 
 export function getSearchItems(token: Token): Promise<Envelope<SearchFieldsReply>> {
-  return send('POST', urls.searchItemsUrl, { ...JSON_TYPE, ...bearer(token) });
+  return send(searchFieldsReply, 'POST', urls.searchItemsUrl, { ...JSON_TYPE, ...bearer(token) });
 }
 
 /** Slugs of the chosen country, field and level; '' for each one not chosen. */
@@ -238,6 +291,7 @@ export function searchCourse(
   level: Opaque,
 ): Promise<Envelope<CourseListReply>> {
   return send(
+    courseListReply,
     'POST',
     urls.searchCourseUrl,
     { ...JSON_TYPE, ...bearer(token) },
@@ -250,17 +304,18 @@ export function searchCourse(
 }
 
 /**
- * An information page, `path` from `staticPagePath(page)`. Page 5 answers a `ContactReply`,
- * the others a `StaticPageReply`; name the one expected: `getStaticData<ContactReply>(...)`.
+ * An information page, `path` from `staticPagePath(page)`. Page 5 answers its `address`
+ * list, the others their `content`.
  */
-export function getStaticData<
-  T extends StaticPageReply | ContactReply = StaticPageReply | ContactReply,
->(token: Token, path: string): Promise<Envelope<T>> {
-  return send('GET', path, bearer(token));
+export function getStaticData(token: Token, path: string): Promise<Envelope<StaticDataReply>> {
+  return send(staticDataReply, 'GET', path, bearer(token));
 }
 
 export function userStatus(token: Token): Promise<Envelope<ApplicationStatusReply>> {
-  return send('POST', urls.userStatusData, { ...JSON_TYPE, ...bearer(token) });
+  return send(applicationStatusReply, 'POST', urls.userStatusData, {
+    ...JSON_TYPE,
+    ...bearer(token),
+  });
 }
 
 /** The `status_id` and `opportunity_id` of a `StatusEntry`, as received. */
@@ -270,6 +325,7 @@ export function timeLineData(
   opportunityId: Opaque | undefined,
 ): Promise<Envelope<TimelineReply>> {
   return send(
+    timelineReply,
     'POST',
     urls.statusTimelineUrl,
     { ...JSON_TYPE, ...bearer(token) },
@@ -282,6 +338,7 @@ export function timeLineData(
 
 export function enquirySubmit(token: Token, courseId: Opaque): Promise<Envelope<MessageReply>> {
   return send(
+    messageReply,
     'POST',
     urls.newEnquiryUrl,
     { ...JSON_TYPE, ...bearer(token) },
@@ -291,15 +348,20 @@ export function enquirySubmit(token: Token, courseId: Opaque): Promise<Envelope<
 
 /** The profile, asked with a JSON content type (the chat screen's form of the request). */
 export function getprofile(token: Token): Promise<Envelope<ProfileReply>> {
-  return send('POST', urls.getProfileUrl, { ...JSON_TYPE, ...bearer(token) });
+  return send(profileReply, 'POST', urls.getProfileUrl, { ...JSON_TYPE, ...bearer(token) });
 }
 
 /** The profile, asked without a content type (the profile screen's form of the request). */
 export function getProfile(token: Token): Promise<Envelope<ProfileReply>> {
-  return send('POST', urls.getProfiledata, bearer(token));
+  return send(profileReply, 'POST', urls.getProfiledata, bearer(token));
 }
 
 /** The profile screen's pickers: the same answer as `preferenceData`, asked without a content type. */
 export function getDropdown(token: Token): Promise<Envelope<ProfileFieldsReply>> {
-  return send('POST', urls.getDropdownData, bearer(token));
+  return send(profileFieldsReply, 'POST', urls.getDropdownData, bearer(token));
+}
+
+/** What a failed call means for a screen that tells the student why its page is missing. */
+export function problemOf(error: unknown): Problem {
+  return error instanceof BackendFailure && error.reason !== 'network' ? 'unreadable' : 'no-answer';
 }

@@ -11,6 +11,7 @@ export {
   getStaticData,
   login,
   preferenceData,
+  problemOf,
   processResponse,
   resendForgotOTP,
   savePersonalDetails,
@@ -36,7 +37,7 @@ export type {
 } from './client';
 export { changePassword, listCourseDetails, listCourses, updateProfile } from './screenRequests';
 export type { PasswordChange, ProfileUpdate } from './screenRequests';
-export { hasKey, isSet, loginRefused, succeeded, userCheckOutcome } from './records';
+export { hasKey, isSet, loginRefused, statusEntry, succeeded, userCheckOutcome } from './records';
 export type {
   ApplicationStatusReply,
   ContactReply,
@@ -57,6 +58,7 @@ export type {
   ProfileReply,
   SearchFieldsReply,
   SignupSaveReply,
+  StaticDataReply,
   StaticPageReply,
   StatusEntry,
   TimelineEntry,
@@ -68,3 +70,5 @@ export type {
 } from './records';
 export { CONTACT_PAGE, screenRequestPaths, staticPagePath, staticPagePaths, urls } from './urls';
 export type { StaticPage } from './urls';
+export { isRecord, textOf } from './schema';
+export type { Reader } from './schema';

@@ -1,243 +1,255 @@
 /**
- * The backend's answers, with the backend's own field names, and how a caller tells an
- * accepted answer from a refused one.
+ * The backend's answers, one schema each, with the backend's own field names, and how a
+ * caller tells an accepted answer from a refused one.
  *
- * Only the fields the screens read are listed; answers may carry more. A field without `?`
- * is one the screens read without a test once the answer's success test has passed; a field
- * with `?` may be missing and must be read with care. Nothing here is checked at run time:
- * the types describe what the backend sends, they do not validate it.
+ * Every answer passes its schema in the client before a screen sees it (see client.ts): a
+ * body that is not a JSON object cannot be read at all, and a field of the wrong type is
+ * left out as if the backend had not sent it. Only the fields the screens read are listed;
+ * answers may carry more, which are dropped.
  */
 import type { Envelope } from './client';
+import {
+  flag,
+  hasKey,
+  identifier,
+  isRecord,
+  isSet,
+  listOf,
+  listOrNull,
+  oneOf,
+  opaque,
+  pictureAddress,
+  present,
+  record,
+  recordWith,
+  text,
+  textFields,
+  textOrNull,
+  type ReadAs,
+  type Reader,
+} from './schema';
 
-/** Any value a JSON document can hold. */
-export type JsonValue =
-  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type { Flag, JsonValue, Opaque } from './schema';
+export { hasKey, isSet } from './schema';
 
-/**
- * An identifier the app never shows or computes on and sends back exactly as received.
- * The backend's own form of it (number, text, null) is not ours to assume.
- */
-export type Opaque = JsonValue;
+export const outcomeReply = record({ status: flag, message: text });
+export type OutcomeReply = ReadAs<typeof outcomeReply>;
 
-/**
- * A yes/no field. The backend is loose about its form (1, "1", true), so read it only
- * through `isSet`.
- */
-export type Flag = number | string | boolean | null;
-
-/** Set means the number 1, the text "1" or true; anything else, absence included, is not set. */
-export function isSet(value: unknown): boolean {
-  return value === 1 || value === '1' || value === true;
-}
-
-/** Whether `key` is a field of the answer itself, whatever its value (null and 0 included). */
-export function hasKey(value: unknown, key: string): boolean {
-  return (
-    typeof value === 'object' && value !== null && Object.prototype.hasOwnProperty.call(value, key)
-  );
-}
-
-/** `isSet` on a field of an answer that may not even be an object. */
-function fieldSet(value: unknown, key: string): boolean {
-  return hasKey(value, key) && isSet((value as Record<string, unknown>)[key]);
-}
-
-export type OutcomeReply = {
-  status: Flag;
-  message: string;
-};
-
-export type MessageReply = {
-  message: string;
-};
+export const messageReply = record({ message: text });
+export type MessageReply = ReadAs<typeof messageReply>;
 
 /** Answer to `userCheck`; read it with `userCheckOutcome`. */
-export type UserCheckReply = {
-  status: Flag;
+export const userCheckReply = record({
+  status: flag,
   /** Only its presence means anything: the registration still awaits its code. */
-  otp_verify_status?: unknown;
+  otp_verify_status: present,
   /** Present when `otp_verify_status` is. */
-  tmp_user_id?: Opaque;
-  message: string;
-};
+  tmp_user_id: opaque,
+  message: text,
+});
+export type UserCheckReply = ReadAs<typeof userCheckReply>;
 
-/** Answer to `savePersonalDetails`. */
-export type SignupSaveReply = {
-  status: Flag;
-  message: string;
-  /** Present when `status` is set. */
-  tmp_id?: Opaque;
-  /** Present when `status` is set. */
-  email?: string;
-};
+/** Answer to `savePersonalDetails`; `tmp_id` and `email` come when `status` is set. */
+export const signupSaveReply = record({
+  status: flag,
+  message: text,
+  tmp_id: opaque,
+  email: text,
+});
+export type SignupSaveReply = ReadAs<typeof signupSaveReply>;
 
-/** Answer to `verifyOtp`. */
-export type OtpVerifyReply = {
-  status: Flag;
-  /** Shown when `status` is not set. */
-  message?: string;
-  /** The new account's address and password, present when `status` is set; used to sign in. */
-  email?: string;
-  password?: string;
-};
+/** Answer to `verifyOtp`: the new account's address and password when `status` is set. */
+export const otpVerifyReply = record({
+  status: flag,
+  message: text,
+  email: text,
+  password: text,
+});
+export type OtpVerifyReply = ReadAs<typeof otpVerifyReply>;
 
-/** Answer to `login` with status 200. */
-export type TokenReply = {
-  token: string;
-};
+/** A few kilobytes at most: a bearer token rides on every request. */
+export const MAX_TOKEN_LENGTH = 4096;
 
-/** An entry of the country, field, level and qualification lists. */
-export type NamedOption = {
-  name?: string;
-  slug?: string;
-};
-
-/** An entry of the `courses` list of `ProfileFieldsReply`. */
-export type CourseOption = {
-  post_title?: string;
-  ID?: Opaque;
-};
-
-/** Answer to `preferenceData` and `getDropdown`. */
-export type ProfileFieldsReply = {
-  country: NamedOption[];
-  courses: CourseOption[];
-  highest_qualification: NamedOption[];
-};
-
-/** Answer to `getSearchItems`. */
-export type SearchFieldsReply = {
-  country: NamedOption[];
-  field: NamedOption[];
-  level: NamedOption[];
-};
-
-/** One course of a course list. */
-export type CourseSummary = {
-  course_id: Opaque;
-  course_name?: string;
-  /** HTML. */
-  short_content?: string;
-  thumbnail_img?: string;
-  favourite?: Flag;
-  /** Institutions offering the course; the card shows the first one's logo. */
-  university: { logo?: string }[];
-};
-
-/** Answer to `listCourses`, `searchCourse` and `getFav`. */
-export type CourseListReply = {
-  courses: CourseSummary[];
-  /** `getFav` only: shown instead of an empty list. */
-  message?: string;
-};
-
-/** A tab of the course details. */
-export type CourseSection = {
-  name?: string;
-  /** HTML. */
-  data?: string;
-};
-
-/** An institution offering a course, as shown on the course details. */
-export type UniversityOffer = {
-  universities_name?: string;
-  uni_logo?: string;
-  duration?: string;
-  /** HTML. */
-  entry_criteria?: string;
-  /** HTML. */
-  fee?: string;
-  campus?: string;
-  intake?: string;
-  uni_course_url?: string;
-};
-
-/** Bare answer to `listCourseDetails`. */
-export type CourseDetailsReply = {
-  course_content: CourseSection[];
-  university_details: UniversityOffer[];
-  favourite?: Flag;
-};
-
-/** One application of the student. */
-export type StatusEntry = {
-  stage?: string;
-  current_status?: string;
-  /** A date text. */
-  last_updated?: string;
-  location?: string;
-  comment?: string;
-  status_id?: Opaque;
-  opportunity_id?: Opaque;
-};
-
-/** Answer to `userStatus`. */
-export type ApplicationStatusReply = {
-  course?: string;
-  /** A date text. */
-  apply_date?: string;
-  /** Null or missing: nothing to show. */
-  details?: StatusEntry[] | null;
-};
-
-/** An entry of a status history; the app hands it whole to the timeline view. */
-export type TimelineEntry = { [field: string]: unknown };
-
-/** Answer to `timeLineData`. */
-export type TimelineReply = {
-  /** Null or missing: no history. */
-  timeline?: TimelineEntry[] | null;
-};
-
-/** Answer to `getProfile` and `getprofile`. */
-export type ProfileReply = {
-  name?: string;
-  email?: string;
-  phone?: string;
-  course?: string | null;
-  course_id?: Opaque;
-  gender?: string | null;
-  /** A qualification `slug`; the empty text when none. */
-  qualification?: string;
-  location?: string | null;
-};
-
-/** Answer to `getStaticData` for pages 1 to 4. */
-export type StaticPageReply = {
-  /** HTML. */
-  content: string;
-};
-
-/** An office of the contact page. Empty phone texts mean no such number. */
-export type OfficeContact = {
-  office?: string;
-  address?: string;
-  email?: string;
-  phone1?: string;
-  phone2?: string;
-  phone3?: string;
-  tollfree?: string;
-};
-
-/** Answer to `getStaticData` for page 5. */
-export type ContactReply = {
-  address: OfficeContact[];
-};
+const JWT_FORM = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/;
 
 /**
- * The three answers to `userCheck`: the address belongs to a finished account
- * (`registered`), to a registration still awaiting its code (`unconfirmed`), or to nobody (`new`).
+ * A bearer token that could be one: a JWT's three base64url parts, no longer than a few
+ * kilobytes. Anything else would sign the student in with every request refused.
  */
-export type UserCheckOutcome = 'registered' | 'unconfirmed' | 'new';
+export const bearerToken: Reader<string> = (value) =>
+  typeof value === 'string' && value.length <= MAX_TOKEN_LENGTH && JWT_FORM.test(value)
+    ? value
+    : undefined;
 
-export function userCheckOutcome(reply: UserCheckReply): UserCheckOutcome {
-  if (!fieldSet(reply, 'status')) return 'new';
-  return hasKey(reply, 'otp_verify_status') ? 'unconfirmed' : 'registered';
+/** Answer to `login`; a 200 without a plausible `token` is not readable (see client.ts). */
+export const tokenReply = record({ token: bearerToken });
+export type TokenReply = ReadAs<typeof tokenReply>;
+
+/** An entry of the country, field, level and qualification lists. */
+export const namedOption = record({ name: text, slug: opaque });
+export type NamedOption = ReadAs<typeof namedOption>;
+
+/** An entry of the `courses` list of `ProfileFieldsReply`. */
+export const courseOption = record({ post_title: text, ID: opaque });
+export type CourseOption = ReadAs<typeof courseOption>;
+
+/** Answer to `preferenceData` and `getDropdown`. */
+export const profileFieldsReply = record({
+  country: listOf(namedOption),
+  courses: listOf(courseOption),
+  highest_qualification: listOf(namedOption),
+});
+export type ProfileFieldsReply = ReadAs<typeof profileFieldsReply>;
+
+/** Answer to `getSearchItems`. */
+export const searchFieldsReply = record({
+  country: listOf(namedOption),
+  field: listOf(namedOption),
+  level: listOf(namedOption),
+});
+export type SearchFieldsReply = ReadAs<typeof searchFieldsReply>;
+
+/** One course of a course list; a course without its id cannot be drawn or opened. */
+export const courseSummary = recordWith(
+  {
+    course_id: identifier,
+    course_name: text,
+    /** HTML. */
+    short_content: text,
+    thumbnail_img: pictureAddress,
+    favourite: flag,
+    /** Institutions offering the course; the card shows the first one's logo. */
+    university: listOf(record({ logo: pictureAddress })),
+  },
+  'course_id',
+);
+export type CourseSummary = ReadAs<typeof courseSummary>;
+
+/** Answer to `listCourses`, `searchCourse` and `getFav`. */
+export const courseListReply = record({
+  courses: listOf(courseSummary),
+  /** `getFav` only: shown instead of an empty list. */
+  message: text,
+});
+export type CourseListReply = ReadAs<typeof courseListReply>;
+
+/** A tab of the course details; `data` is HTML. */
+export const courseSection = record({ name: text, data: text });
+export type CourseSection = ReadAs<typeof courseSection>;
+
+/** An institution offering a course; `entry_criteria` and `fee` are HTML. */
+export const universityOffer = record({
+  universities_name: text,
+  uni_logo: pictureAddress,
+  duration: text,
+  entry_criteria: text,
+  fee: text,
+  campus: text,
+  intake: text,
+  uni_course_url: text,
+});
+export type UniversityOffer = ReadAs<typeof universityOffer>;
+
+/** Bare answer to `listCourseDetails`. */
+export const courseDetailsReply = record({
+  course_content: listOf(courseSection),
+  university_details: listOf(universityOffer),
+  favourite: flag,
+});
+export type CourseDetailsReply = ReadAs<typeof courseDetailsReply>;
+
+/** One application of the student; `last_updated` is a date text. */
+export const statusEntry = record({
+  stage: text,
+  current_status: text,
+  last_updated: text,
+  location: text,
+  comment: text,
+  status_id: opaque,
+  opportunity_id: opaque,
+});
+export type StatusEntry = ReadAs<typeof statusEntry>;
+
+/** Answer to `userStatus`; `details` null or missing: nothing to show. */
+export const applicationStatusReply = record({
+  course: text,
+  apply_date: text,
+  details: listOrNull(statusEntry),
+});
+export type ApplicationStatusReply = ReadAs<typeof applicationStatusReply>;
+
+/**
+ * An entry of a status history, handed whole to the timeline view: its text fields, or a
+ * bare text. What else it holds cannot be shown.
+ */
+export const timelineEntry = oneOf(text, textFields);
+export type TimelineEntry = ReadAs<typeof timelineEntry>;
+
+/** Answer to `timeLineData`; `timeline` null or missing: no history. */
+export const timelineReply = record({ timeline: listOrNull(timelineEntry) });
+export type TimelineReply = ReadAs<typeof timelineReply>;
+
+/** Answer to `getProfile` and `getprofile`. */
+export const profileReply = record({
+  name: text,
+  email: text,
+  phone: text,
+  course: textOrNull,
+  course_id: opaque,
+  gender: textOrNull,
+  /** A qualification `slug`; the empty text when none. */
+  qualification: textOrNull,
+  location: textOrNull,
+});
+export type ProfileReply = ReadAs<typeof profileReply>;
+
+/** Answer to `getStaticData` for pages 1 to 4; `content` is HTML. */
+export const staticPageReply = record({ content: text });
+export type StaticPageReply = ReadAs<typeof staticPageReply>;
+
+/** An office of the contact page. Empty phone texts mean no such number. */
+export const officeContact = record({
+  office: text,
+  address: text,
+  email: text,
+  phone1: text,
+  phone2: text,
+  phone3: text,
+  tollfree: text,
+});
+export type OfficeContact = ReadAs<typeof officeContact>;
+
+/** Answer to `getStaticData` for page 5. */
+export const contactReply = record({ address: listOf(officeContact) });
+export type ContactReply = ReadAs<typeof contactReply>;
+
+/**
+ * Any answer of `getStaticData`: pages 1 to 4 carry `content`, page 5 carries `address`;
+ * the screen reads the field of its page.
+ */
+export const staticDataReply = record({ content: text, address: listOf(officeContact) });
+export type StaticDataReply = ReadAs<typeof staticDataReply>;
+
+/**
+ * The answers to `userCheck`: the address belongs to a finished account (`registered`), to
+ * a registration still awaiting its code (`unconfirmed`), or to nobody (`new`). An answer
+ * with an error status, or without any `status` at all, says none of these (`unreadable`):
+ * taking it for "new" would move the student on with the server's error as a welcome.
+ */
+export type UserCheckOutcome = 'registered' | 'unconfirmed' | 'new' | 'unreadable';
+
+export function userCheckOutcome(answer: Envelope<UserCheckReply>): UserCheckOutcome {
+  const reply = answer.data;
+  if (answer.statusCode >= 400 || !hasKey(reply, 'status')) return 'unreadable';
+  if (!isSet(reply.status)) return 'new';
+  return reply.otp_verify_status ? 'unconfirmed' : 'registered';
 }
 
+type Signed = Envelope<TokenReply & { token: string }>;
+
 const httpOk = (answer: Envelope<unknown>): boolean => answer.statusCode === 200;
-const statusSet = (answer: Envelope<unknown>): boolean => fieldSet(answer.data, 'status');
-const bareStatusSet = (reply: unknown): boolean => fieldSet(reply, 'status');
+const bareStatusSet = (reply: unknown): boolean => isRecord(reply) && isSet(reply.status);
+const statusSet = (answer: Envelope<unknown>): boolean => bareStatusSet(answer.data);
 
 /**
  * Whether an answer was accepted, by operation: `if (succeeded.login(answer)) ...`.
@@ -247,7 +259,8 @@ const bareStatusSet = (reply: unknown): boolean => fieldSet(reply, 'status');
  * Envelope tests take the envelope; `updateProfile` and `changePassword` take the bare body.
  */
 export const succeeded = {
-  login: httpOk,
+  login: (answer: Envelope<TokenReply>): answer is Signed =>
+    answer.statusCode === 200 && answer.data.token !== undefined,
   generateOTP: statusSet,
   savePersonalDetails: statusSet,
   verifyOtp: statusSet,

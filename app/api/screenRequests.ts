@@ -2,13 +2,27 @@
  * The four requests whose answer the screens read bare, without an envelope. They differ
  * from the operations in client.ts in their headers (they also send `Accept`) and in that
  * the HTTP status is not looked at: any JSON body is the answer. They fail with
- * `BackendFailure` on the same grounds: no answer, or a body that is not JSON.
+ * `BackendFailure` on the same grounds: no answer, or a body that cannot be read.
  */
 import { fetchFromBackend, jsonBody, processResponse, type Token } from './client';
-import type { CourseDetailsReply, CourseListReply, Opaque, OutcomeReply } from './records';
+import {
+  courseDetailsReply,
+  courseListReply,
+  outcomeReply,
+  type CourseDetailsReply,
+  type CourseListReply,
+  type Opaque,
+  type OutcomeReply,
+} from './records';
+import type { Reader } from './schema';
 import { screenRequestPaths } from './urls';
 
-async function screenPost<T>(token: Token, path: string, body?: string): Promise<T> {
+async function screenPost<T>(
+  reader: Reader<T>,
+  token: Token,
+  path: string,
+  body?: string,
+): Promise<T> {
   const headers = {
     Accept: 'application/json',
     'Content-Type': 'application/json',
@@ -16,13 +30,13 @@ async function screenPost<T>(token: Token, path: string, body?: string): Promise
   };
   const init: RequestInit =
     body === undefined ? { method: 'POST', headers } : { method: 'POST', headers, body };
-  const answer = await processResponse<T>(await fetchFromBackend(path, init));
+  const answer = await processResponse(await fetchFromBackend(path, init), reader);
   return answer.data;
 }
 
 /** The courses matching the student's stored preferences. */
 export function listCourses(token: Token): Promise<CourseListReply> {
-  return screenPost(token, screenRequestPaths.listCourses);
+  return screenPost(courseListReply, token, screenRequestPaths.listCourses);
 }
 
 /** `course_id` as received with the course (the route parameter). */
@@ -31,6 +45,7 @@ export function listCourseDetails(
   course_id: Opaque | undefined,
 ): Promise<CourseDetailsReply> {
   return screenPost(
+    courseDetailsReply,
     token,
     screenRequestPaths.listCourseDetails,
     jsonBody({ course_id }, ['course_id']),
@@ -50,6 +65,7 @@ export type ProfileUpdate = {
 
 export function updateProfile(token: Token, body: ProfileUpdate): Promise<OutcomeReply> {
   return screenPost(
+    outcomeReply,
     token,
     screenRequestPaths.updateProfile,
     jsonBody(body, ['highest_qualification', 'prefferred_location', 'prefferred_course', 'gender']),
@@ -60,6 +76,7 @@ export type PasswordChange = { current_password: string; new_password: string };
 
 export function changePassword(token: Token, body: PasswordChange): Promise<OutcomeReply> {
   return screenPost(
+    outcomeReply,
     token,
     screenRequestPaths.changePassword,
     jsonBody(body, ['current_password', 'new_password']),

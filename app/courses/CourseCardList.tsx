@@ -18,8 +18,7 @@ import { HtmlView } from '../shell/HtmlView';
 import { language } from '../shell/language';
 import { localStore } from '../shell/store';
 import { Text } from '../shell/Text';
-import { plainToast, toast } from '../shell/toast';
-import { fieldOf, listOf, textOf } from './replies';
+import { plainToast, showMessage, toast } from '../shell/toast';
 import { courseStyles, hairline, heartGrey } from './theme';
 
 const heart = require('../assets/img/heart.png');
@@ -119,8 +118,7 @@ export class CourseCardList extends GuardedComponent<CourseCardListProps, Favour
     }
     if (!succeeded.setRemoveFav(answer)) return;
     this.setState({ [key]: adding ? 1 : 0 });
-    const message = textOf(fieldOf(answer.data, 'message'));
-    if (message) toast(message);
+    showMessage(toast, answer.data.message);
     emit('favAddedRemoved', this.props.fav === 1 ? 1 : 0);
     if (!adding) this.props.favPressed?.();
   }
@@ -180,8 +178,8 @@ export const CourseCard = React.memo(function CourseCard({
   onDetails,
 }: CourseCardProps) {
   const id = String(course.course_id);
-  const thumbnail = textOf(course.thumbnail_img);
-  const logo = textOf(fieldOf(listOf<unknown>(course.university)[0], 'logo'));
+  const thumbnail = course.thumbnail_img;
+  const logo = course.university?.[0]?.logo;
   const red = heartTint !== heartGrey;
   return (
     <View style={courseStyles.card} testID={`course-card-${id}`}>
@@ -194,7 +192,7 @@ export const CourseCard = React.memo(function CourseCard({
           </View>
         )}
         <View style={styles.rule} />
-        <CourseAbout name={textOf(course.course_name)} html={textOf(course.short_content)} />
+        <CourseAbout name={course.course_name ?? ''} html={course.short_content ?? ''} />
       </View>
       <View style={styles.lower}>
         <Pressable

@@ -7,8 +7,10 @@ import { Linking, View } from 'react-native';
 import type { HomeStackParamList } from '../routes';
 import { localStore } from '../shell/store';
 import { installFakeFetch, type FakeFetch, type HeldReply } from '../testing/fakeFetch';
+import type { Problem } from '../shell/problem';
 import { renderInShell, renderScreen } from '../testing/render';
 import { plainToasts } from '../testing/toasts';
+import { expectFailureSaid, pressTryAgain } from '../testing/tryAgain';
 import { CourseDetailsScreen } from './CourseDetailsScreen';
 import { paths, recordFavEvents, settle, tintOf } from './testSupport';
 
@@ -105,7 +107,6 @@ describe('course details', () => {
     ['no sections', { university_details: [offer(1)] }],
     ['nothing at all', {}],
     ['lists that are not lists', { course_content: 'x', university_details: { a: 1 } }],
-    ['a body that is not an object', [1, 2]],
   ])('a reply with %s shows the course card without tabs and keeps standing', async (_c, reply) => {
     await showDetails(reply);
     expect(screen.getByTestId('course-details-card')).toBeTruthy();
@@ -120,13 +121,25 @@ describe('course details', () => {
     expect(screen.queryByTestId('university-details')).toBeNull();
   });
 
-  it('keeps the loading view, under the back arrow, when the course gets no answer', async () => {
-    fake.fail(paths.details);
-    renderScreen(CourseDetailsScreen, { params: { course_id: 1 } });
-    await settle();
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
-    expect(screen.getByTestId('header-back')).toBeTruthy();
-  });
+  it.each<[string, (f: FakeFetch) => void, Problem]>([
+    ['no answer', (f) => f.fail(paths.details), 'no-answer'],
+    ['a body that is not an object', (f) => f.reply(paths.details, 200, [1, 2]), 'unreadable'],
+  ])(
+    'says so under the back arrow when the course gets %s; "Try again" loads it',
+    async (_c, answer, problem) => {
+      answer(fake);
+      renderScreen(CourseDetailsScreen, { params: { course_id: 1 } });
+      await settle();
+      expectFailureSaid(problem);
+      expect(screen.getByTestId('header-back')).toBeTruthy();
+
+      fake.reply(paths.details, 200, details);
+      pressTryAgain();
+      await settle();
+      expect(screen.getByTestId('section-tab-0')).toBeTruthy();
+      expect(fake.to(paths.details)).toHaveLength(2);
+    },
+  );
 });
 
 describe('the heart on course details', () => {

@@ -1,19 +1,12 @@
 import type { RouteProp } from '@react-navigation/native';
 import React from 'react';
-import {
-  Image,
-  Linking,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   enquirySubmit,
   isSet,
   listCourseDetails as requestCourseDetails,
+  problemOf,
   setRemoveFav,
   succeeded,
   type CourseSection,
@@ -28,11 +21,12 @@ import { GuardedComponent } from '../shell/GuardedComponent';
 import { HeaderBand } from '../shell/HeaderBand';
 import { HtmlView } from '../shell/HtmlView';
 import { language } from '../shell/language';
-import { LoadingView } from '../shell/LoadingView';
+import { FirstLoadView } from '../shell/LoadingView';
+import { openLink } from '../shell/openLink';
+import type { Problem } from '../shell/problem';
 import { localStore } from '../shell/store';
 import { Text } from '../shell/Text';
-import { plainToast } from '../shell/toast';
-import { fieldOf, recordsOf, textOf } from './replies';
+import { plainToast, showMessage } from '../shell/toast';
 import { SectionTabs } from './SectionTabs';
 import { courseStyles, darkText, hairline, heartGrey } from './theme';
 
@@ -56,6 +50,8 @@ export interface CourseDetailsState {
   courseDetails: CourseSection[];
   universityDetails: UniversityOffer[];
   isFav?: Flag;
+  /** Why the course did not come; shown with "Try again" in place of the loading view. */
+  loadProblem?: Problem;
 }
 
 /**
@@ -88,23 +84,28 @@ export class CourseDetailsScreen extends GuardedComponent<
   private token = async () => (await localStore.get('token')) ?? '';
 
   async listCourseDetails(): Promise<void> {
-    let reply: unknown;
+    let reply;
     try {
       reply = await requestCourseDetails(await this.token(), this.courseId);
-    } catch {
-      // The loading view stays; the back arrow still works.
+    } catch (error) {
+      // Said in place of the loading view; the back arrow still works.
+      this.setState({ loadProblem: problemOf(error) });
       return;
     }
     // Whatever the status, the body is the course; a missing list (or anything but a list)
     // is shown as an empty one.
-    const favourite = fieldOf(reply, 'favourite');
     this.setState({
-      courseDetails: recordsOf<CourseSection>(fieldOf(reply, 'course_content')),
-      universityDetails: recordsOf<UniversityOffer>(fieldOf(reply, 'university_details')),
-      isFav: isFlag(favourite) ? favourite : undefined,
+      courseDetails: reply.course_content ?? [],
+      universityDetails: reply.university_details ?? [],
+      isFav: reply.favourite,
       spinner: true,
     });
   }
+
+  private retryLoad = () => {
+    this.setState({ loadProblem: undefined });
+    void this.listCourseDetails();
+  };
 
   shomunvData(position: number): void {
     this.setState({ universityId: position });
@@ -124,16 +125,14 @@ export class CourseDetailsScreen extends GuardedComponent<
     this.setState({ isFav: removing ? 0 : 1 });
     // 1 either way: the dashboard re-reads its hearts from the reloaded lists.
     emit('favAddedRemoved', 1);
-    const message = textOf(fieldOf(answer.data, 'message'));
-    if (message) plainToast(message);
+    showMessage(plainToast, answer.data.message);
   }
 
   async enquireNow(): Promise<void> {
     try {
       const answer = await enquirySubmit(await this.token(), this.courseId ?? null);
       if (this.isGone || !succeeded.enquirySubmit(answer)) return;
-      const message = textOf(fieldOf(answer.data, 'message'));
-      if (message) plainToast(message);
+      showMessage(plainToast, answer.data.message);
     } catch {
       // No message for an enquiry that got no answer.
     }
@@ -145,7 +144,7 @@ export class CourseDetailsScreen extends GuardedComponent<
     const section = this.state.courseDetails[index];
     return (
       <View>
-        <SectionText html={textOf(section?.data)} />
+        <SectionText html={section?.data ?? ''} />
         <UniversityBlock
           offers={this.state.universityDetails}
           selected={this.state.universityId}
@@ -189,7 +188,7 @@ export class CourseDetailsScreen extends GuardedComponent<
         </View>
         <View style={styles.divider} />
         <SectionTabs
-          titles={courseDetails.map((section) => textOf(section.name))}
+          titles={courseDetails.map((section) => section.name ?? '')}
           renderPage={this.renderPage}
         />
       </View>
@@ -200,19 +199,14 @@ export class CourseDetailsScreen extends GuardedComponent<
     return (
       <ScrollView style={courseStyles.page} contentContainerStyle={styles.pageContent}>
         <HeaderBand onBack={() => this.props.navigation.goBack()} />
-        {this.state.spinner ? this.renderContent() : <LoadingView />}
+        {this.state.spinner ? (
+          this.renderContent()
+        ) : (
+          <FirstLoadView problem={this.state.loadProblem} onRetry={this.retryLoad} />
+        )}
       </ScrollView>
     );
   }
-}
-
-function isFlag(value: unknown): value is Flag {
-  return (
-    value === null ||
-    typeof value === 'number' ||
-    typeof value === 'string' ||
-    typeof value === 'boolean'
-  );
 }
 
 /** A section's own text, in a card of its own above the universities. */
@@ -239,8 +233,8 @@ function UniversityBlock({ offers, selected, onSelect }: UniversityBlockProps) {
   const offer = offers[selected];
   // The right column is about three fifths of the card.
   const detailsWidth = Math.max(140, Math.round((width - 56) * 0.6) - 12);
-  const url = textOf(offer?.uni_course_url);
-  const logo = textOf(offer?.uni_logo);
+  const url = offer?.uni_course_url ?? '';
+  const logo = offer?.uni_logo;
   return (
     <View style={styles.universities} testID="university-block">
       <View style={styles.names}>
@@ -258,7 +252,7 @@ function UniversityBlock({ offers, selected, onSelect }: UniversityBlockProps) {
             testID={`university-${index}`}
           >
             <Text style={[styles.name, index === selected && styles.nameSelected]}>
-              {textOf(item.universities_name)}
+              {item.universities_name ?? ''}
             </Text>
           </Pressable>
         ))}
@@ -267,18 +261,16 @@ function UniversityBlock({ offers, selected, onSelect }: UniversityBlockProps) {
         <View style={styles.details} testID="university-details">
           <View style={styles.offerHead}>
             <Text style={styles.offerName} testID="university-name">
-              {textOf(offer.universities_name)}
+              {offer.universities_name ?? ''}
             </Text>
             {logo ? (
               <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
             ) : null}
           </View>
-          {textOf(offer.duration) ? (
-            <Text style={styles.duration}>{textOf(offer.duration)}</Text>
-          ) : null}
+          {offer.duration ? <Text style={styles.duration}>{offer.duration}</Text> : null}
           <Text style={styles.criteriaHeading}>Entry criteria</Text>
           <HtmlView
-            html={textOf(offer.entry_criteria)}
+            html={offer.entry_criteria ?? ''}
             contentWidth={detailsWidth}
             tagsStyles={smallHtml}
           />
@@ -287,21 +279,21 @@ function UniversityBlock({ offers, selected, onSelect }: UniversityBlockProps) {
               <Text style={styles.factLabel}>Fees:</Text>
               <View style={styles.factValue}>
                 <HtmlView
-                  html={textOf(offer.fee)}
+                  html={offer.fee ?? ''}
                   contentWidth={detailsWidth - FACT_LABEL_WIDTH}
                   tagsStyles={smallHtml}
                 />
               </View>
             </View>
-            <Fact label="Campus:" value={textOf(offer.campus)} />
-            <Fact label="intakes:" value={textOf(offer.intake)} />
+            <Fact label="Campus:" value={offer.campus ?? ''} />
+            <Fact label="intakes:" value={offer.intake ?? ''} />
             <View style={styles.factRow}>
               <Text style={styles.factLabel}>View Details:</Text>
               <View style={styles.factValue}>
                 {url ? (
                   <Text
                     accessibilityRole="link"
-                    onPress={() => void Linking.openURL(url).catch(() => undefined)}
+                    onPress={() => openLink(url)}
                     style={styles.link}
                     testID="view-details-link"
                   >

@@ -5,6 +5,7 @@ import { localStore } from '../shell/store';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { renderScreen } from '../testing/render';
 import { plainToasts } from '../testing/toasts';
+import { expectFailureSaid, pressTryAgain } from '../testing/tryAgain';
 import { Dashboard } from './Dashboard';
 import { course, drawAllCards, paths, settle, tintOf } from './testSupport';
 
@@ -134,13 +135,8 @@ describe('the dashboard at its first showing', () => {
 
   type Reply = { status: number; body: unknown } | 'failure';
   it.each<[string, Reply, Reply | null, string[]]>([
-    [
-      'status without an answer',
-      'failure',
-      null,
-      ['no status card', 'No preferred courses found', 'no preferred request'],
-    ],
-    ['status 500', { status: 500, body: {} }, null, ['loading view', 'no preferred request']],
+    ['status without an answer', 'failure', null, ['no answer said', 'no preferred request']],
+    ['status 500', { status: 500, body: {} }, null, ['error 500 said', 'no preferred request']],
     [
       'details null',
       { status: 200, body: { ...status, details: null } },
@@ -163,7 +159,7 @@ describe('the dashboard at its first showing', () => {
       'preferred courses without an answer',
       { status: 200, body: status },
       'failure',
-      ['status card', 'No preferred courses found'],
+      ['no answer said'],
     ],
     [
       'preferred courses without `courses`',
@@ -190,8 +186,11 @@ describe('the dashboard at its first showing', () => {
 
     for (const what of shows) {
       switch (what) {
-        case 'loading view':
-          expect(screen.getByTestId('loading-view')).toBeTruthy();
+        case 'no answer said':
+          expectFailureSaid('no-answer');
+          break;
+        case 'error 500 said':
+          expectFailureSaid({ status: 500 });
           break;
         case 'no preferred request':
           expect(fake.to(paths.preferred)).toHaveLength(0);
@@ -218,6 +217,23 @@ describe('the dashboard at its first showing', () => {
           break;
       }
     }
+  });
+
+  it('"Try again" after a failed first load loads status and preferred courses', async () => {
+    fake.reply(paths.userStatus, 503, {});
+    fake.reply(paths.searchItems, 200, options);
+    fake.reply(paths.search, 200, { courses: [] });
+    renderDashboard();
+    await settle();
+    expectFailureSaid({ status: 503 });
+
+    fake.reply(paths.userStatus, 200, status);
+    fake.reply(paths.preferred, 200, { courses: [course(1)] });
+    pressTryAgain();
+    await settle();
+    expect(screen.getByTestId('status-bar-0')).toBeTruthy();
+    expect(screen.getByTestId('course-card-1')).toBeTruthy();
+    expect(fake.to(paths.userStatus)).toHaveLength(2);
   });
 
   it('shows nothing for an unreadable date', async () => {

@@ -5,8 +5,10 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import {
   getSearchItems,
   listCourses as requestPreferredCourses,
+  problemOf,
   searchCourse,
   succeeded,
+  textOf,
   userStatus,
   type ApplicationStatusReply,
   type CourseSummary,
@@ -22,12 +24,12 @@ import {
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { HeaderBand } from '../shell/HeaderBand';
 import { language } from '../shell/language';
-import { LoadingView } from '../shell/LoadingView';
+import { FirstLoadView } from '../shell/LoadingView';
+import type { Problem } from '../shell/problem';
 import { localStore } from '../shell/store';
 import { Text } from '../shell/Text';
 import { CourseCardList } from './CourseCardList';
 import { CourseSearchPanel } from './CourseSearchPanel';
-import { coursesOf, fieldOf, isRecord, recordsOf, textOf } from './replies';
 import { SegmentSwitch } from './SegmentSwitch';
 import { StatusCard } from './StatusCard';
 import { courseStyles } from './theme';
@@ -58,6 +60,8 @@ export interface DashboardState {
   countryWholeData?: NamedOption[];
   fieldWholeData?: NamedOption[];
   levelWholeData?: NamedOption[];
+  /** Why the loading view could not give way to the content; shown with "Try again". */
+  loadProblem?: Problem;
 }
 
 /**
@@ -74,12 +78,12 @@ function criterionFor(
   if (text === '' || text === placeholder) return '';
   let criterion = current;
   for (const record of records ?? []) {
-    if (record.name === text) criterion = textOf(record.slug);
+    if (record.name === text) criterion = textOf(record.slug) ?? '';
   }
   return criterion;
 }
 
-const namesOf = (records: readonly NamedOption[]) => records.map((record) => textOf(record.name));
+const namesOf = (records: readonly NamedOption[]) => records.map((record) => record.name ?? '');
 
 /**
  * The signed-in home: the application status and the preferred courses (Dashboard segment),
@@ -128,7 +132,7 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
       }
     });
     this.listen('profile_updated', () => {
-      this.setState({ spinner: false });
+      this.setState({ spinner: false, loadProblem: undefined });
       void this.listCourses();
       void this.getUserStatus();
       this.rerunSearch();
@@ -137,19 +141,36 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
 
   private token = async () => (await localStore.get('token')) ?? '';
 
+  /**
+   * A failure while the loading view shows is said, with "Try again"; once the content
+   * shows, a failed reload leaves it as it stands.
+   */
+  private loadFailed(problem: Problem): void {
+    this.setState((state) => (state.spinner ? null : { loadProblem: problem }));
+  }
+
+  private retryLoad = () => {
+    this.setState({ loadProblem: undefined });
+    void this.getUserStatus();
+  };
+
   async getUserStatus(): Promise<void> {
     let answer;
     try {
       answer = await userStatus(await this.token());
-    } catch {
-      this.setState({ spinner: true });
+    } catch (error) {
+      this.loadFailed(problemOf(error));
       return;
     }
     // After sign-out the dashboard is gone; its late status must not start another request.
-    if (this.isGone || !succeeded.userStatus(answer)) return;
-    const data: ApplicationStatusReply = isRecord(answer.data) ? answer.data : {};
-    // Null or missing details leave the status card out; so does anything that is not a list.
-    const details = Array.isArray(data.details) ? recordsOf<StatusEntry>(data.details) : undefined;
+    if (this.isGone) return;
+    if (!succeeded.userStatus(answer)) {
+      this.loadFailed({ status: answer.statusCode });
+      return;
+    }
+    const data: ApplicationStatusReply = answer.data;
+    // Null or missing details (or anything but a list) leave the status card out.
+    const details = data.details ?? undefined;
     // The segments are left as the student set them: a reply that comes while Filter is open
     // does not pull the page away from the search, and the card is there at the next opening
     // of Dashboard, whose content is drawn afresh from the stored status.
@@ -160,9 +181,16 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
   async listCourses(): Promise<void> {
     try {
       const reply = await requestPreferredCourses(await this.token());
-      this.setState({ courseList: coursesOf(reply), spinner: true, reload: true });
-    } catch {
-      this.setState({ spinner: true });
+      this.setState({
+        courseList: reply.courses ?? [],
+        spinner: true,
+        reload: true,
+        loadProblem: undefined,
+      });
+    } catch (error) {
+      // No list to show at the first load is a failure to say, not "no preferred courses";
+      // a failed reload keeps the list that shows.
+      this.loadFailed(problemOf(error));
     }
   }
 
@@ -183,9 +211,7 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
       return;
     }
     if (!succeeded.getSearchItems(answer)) return;
-    const countries = recordsOf<NamedOption>(fieldOf(answer.data, 'country'));
-    const fields = recordsOf<NamedOption>(fieldOf(answer.data, 'field'));
-    const levels = recordsOf<NamedOption>(fieldOf(answer.data, 'level'));
+    const { country: countries = [], field: fields = [], level: levels = [] } = answer.data;
     this.setState({ countryWholeData: countries, fieldWholeData: fields, levelWholeData: levels });
     this.countryOptions = [language.selectCountyLabel, ...namesOf(countries)];
     this.fieldOptions = [language.selectFieldLabel, ...namesOf(fields)];
@@ -213,7 +239,7 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
         this.levelId,
       );
       // Any other status is an empty result.
-      if (succeeded.searchCourse(answer)) found = coursesOf(answer.data);
+      if (succeeded.searchCourse(answer)) found = answer.data.courses ?? [];
     } catch {
       // No answer: nothing found either.
     }
@@ -334,10 +360,11 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
 
   override render() {
     if (!this.state.spinner) {
+      const { loadProblem } = this.state;
       return (
         <ScrollView style={courseStyles.page} contentContainerStyle={styles.loadingPage}>
           {this.renderBand()}
-          <LoadingView />
+          <FirstLoadView problem={loadProblem} onRetry={this.retryLoad} />
         </ScrollView>
       );
     }

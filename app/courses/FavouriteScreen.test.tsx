@@ -8,7 +8,9 @@ import { Pressable, View } from 'react-native';
 import type { DashboardTabParamList, ProfileStackParamList } from '../routes';
 import { Text } from '../shell/Text';
 import type { FakeFetch } from '../testing/fakeFetch';
+import type { Problem } from '../shell/problem';
 import { renderInShell, renderScreen } from '../testing/render';
+import { expectFailureSaid, pressTryAgain } from '../testing/tryAgain';
 import { FavouriteScreen } from './FavouriteScreen';
 import { course, drawAllCards, paths, settle, tintOf, favouriteTestSetup } from './testSupport';
 
@@ -71,16 +73,25 @@ describe('favourites', () => {
     expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 
-  it.each<[string, (f: FakeFetch) => void]>([
-    ['is answered 500', (f) => f.reply(paths.favList, 500, { courses: [course(1)] })],
-    ['gets no answer', (f) => f.fail(paths.favList)],
-  ])('keeps the loading view when the first load %s', async (_case, answer) => {
+  it.each<[string, (f: FakeFetch) => void, Problem]>([
+    [
+      'is answered 500',
+      (f) => f.reply(paths.favList, 500, { courses: [course(1)] }),
+      { status: 500 },
+    ],
+    ['gets no answer', (f) => f.fail(paths.favList), 'no-answer'],
+  ])('says so when the first load %s; "Try again" loads it', async (_case, answer, problem) => {
     answer(env.fake);
     renderScreen(FavouriteScreen);
     await settle();
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expectFailureSaid(problem);
     expect(screen.getByTestId('header-back')).toBeTruthy();
     expect(screen.queryByTestId('toast')).toBeNull();
+
+    env.fake.reply(paths.favList, 200, { courses: [course(1, { favourite: 1 })] });
+    pressTryAgain();
+    await settle();
+    expect(screen.getByTestId('course-card-1')).toBeTruthy();
   });
 
   it('asks nothing more and tells nothing more when a removal is answered after going back', async () => {

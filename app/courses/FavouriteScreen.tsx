@@ -2,16 +2,16 @@ import type { RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getFav, succeeded, type CourseSummary } from '../api';
+import { getFav, problemOf, succeeded, type CourseSummary } from '../api';
 import type { AnyNavigation, ProfileStackParamList } from '../routes';
 import { emit } from '../shell/events';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { HeaderBand } from '../shell/HeaderBand';
-import { LoadingView } from '../shell/LoadingView';
+import { FirstLoadView } from '../shell/LoadingView';
+import type { Problem } from '../shell/problem';
 import { localStore } from '../shell/store';
 import { Text } from '../shell/Text';
 import { CourseCardList } from './CourseCardList';
-import { coursesOf, fieldOf, textOf } from './replies';
 import { courseStyles } from './theme';
 
 export interface FavouriteScreenProps {
@@ -26,6 +26,8 @@ export interface FavouriteScreenState {
   reload: boolean;
   /** Shown in place of an empty list. */
   message?: string;
+  /** Why the first list did not come; shown with "Try again" in place of the loading view. */
+  loadProblem?: Problem;
 }
 
 /** The student's favourite courses; a heart tapped here removes the course. */
@@ -40,17 +42,32 @@ export class FavouriteScreen extends GuardedComponent<FavouriteScreenProps, Favo
     let answer;
     try {
       answer = await getFav((await localStore.get('token')) ?? '');
-    } catch {
+    } catch (error) {
+      this.firstLoadFailed(problemOf(error));
       return;
     }
-    if (!succeeded.getFav(answer)) return;
+    if (!succeeded.getFav(answer)) {
+      this.firstLoadFailed({ status: answer.statusCode });
+      return;
+    }
     this.setState({
       isLoading: false,
       reload: true,
-      courses: coursesOf(answer.data),
-      message: textOf(fieldOf(answer.data, 'message')),
+      courses: answer.data.courses ?? [],
+      message: answer.data.message,
+      loadProblem: undefined,
     });
   }
+
+  /** Said in place of the loading view; a failed reload after a removal keeps the list. */
+  private firstLoadFailed(problem: Problem): void {
+    this.setState((state) => (state.isLoading ? { loadProblem: problem } : null));
+  }
+
+  private retryLoad = () => {
+    this.setState({ loadProblem: undefined });
+    void this.getFavList();
+  };
 
   /** Told by the card list after each removal: reload, and let the dashboard follow. */
   favPressed = (): void => {
@@ -66,12 +83,12 @@ export class FavouriteScreen extends GuardedComponent<FavouriteScreenProps, Favo
   }
 
   override render() {
-    const { isLoading, courses, reload, message } = this.state;
+    const { isLoading, courses, reload, message, loadProblem } = this.state;
     if (isLoading) {
       return (
         <ScrollView style={courseStyles.page} contentContainerStyle={styles.loadingPage}>
           {this.renderBand()}
-          <LoadingView />
+          <FirstLoadView problem={loadProblem} onRetry={this.retryLoad} />
         </ScrollView>
       );
     }

@@ -6,7 +6,6 @@ import { boldFont } from '../shell/fonts';
 import { language } from '../shell/language';
 import { Text } from '../shell/Text';
 import { formatShortDate } from './dates';
-import { textOf } from './replies';
 import { StatusStrip } from './StatusStrip';
 import { courseStyles, darkText, hairline, mutedText } from './theme';
 
@@ -31,7 +30,7 @@ export function StatusCard({ status, entries, onEntry }: StatusCardProps) {
         <Image source={courseIcon} style={styles.rowIcon} />
         <Text style={styles.rowTitle}>Course name</Text>
         <Text style={[styles.rowValue, styles.courseName]} testID="status-course">
-          {textOf(status?.course)}
+          {status?.course ?? ''}
         </Text>
       </View>
       <View style={[styles.row, styles.lastRow]}>

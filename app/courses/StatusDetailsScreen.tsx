@@ -2,7 +2,14 @@ import type { RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { succeeded, timeLineData, type StatusEntry, type TimelineEntry } from '../api';
+import {
+  statusEntry,
+  succeeded,
+  textOf,
+  timeLineData,
+  type StatusEntry,
+  type TimelineEntry,
+} from '../api';
 import type { AnyNavigation, HomeStackParamList, StatusDetailsParams } from '../routes';
 import { boldFont } from '../shell/fonts';
 import { GuardedComponent } from '../shell/GuardedComponent';
@@ -11,7 +18,6 @@ import { language } from '../shell/language';
 import { localStore } from '../shell/store';
 import { Text } from '../shell/Text';
 import { formatShortDate } from './dates';
-import { fieldOf, isRecord, textOf } from './replies';
 import { StatusStrip } from './StatusStrip';
 import { Timeline } from './Timeline';
 import { courseStyles, darkText, hairline, mutedText } from './theme';
@@ -44,9 +50,9 @@ export class StatusDetailsScreen extends GuardedComponent<
     super(props);
     // Read with care: a route opened without its parameters must still draw.
     const params: Partial<StatusDetailsParams> = props.route.params ?? {};
-    this.statusDetails = isRecord(params.statusDetails) ? params.statusDetails : {};
-    this.courseName = params.course;
-    this.appliedDate = params.applied_date;
+    this.statusDetails = statusEntry(params.statusDetails) ?? {};
+    this.courseName = textOf(params.course);
+    this.appliedDate = textOf(params.applied_date);
   }
 
   override componentDidMount(): void {
@@ -66,9 +72,9 @@ export class StatusDetailsScreen extends GuardedComponent<
       return;
     }
     if (!succeeded.timeLineData(answer)) return;
-    const timeline = fieldOf(answer.data, 'timeline');
+    const { timeline } = answer.data;
     // Absent or null (or anything but a list) is no history: the text stays.
-    if (Array.isArray(timeline)) this.setState({ statusTimeLine: timeline as TimelineEntry[] });
+    if (timeline) this.setState({ statusTimeLine: timeline });
   }
 
   override render() {
@@ -76,8 +82,8 @@ export class StatusDetailsScreen extends GuardedComponent<
     const { statusTimeLine } = this.state;
     const rows: readonly [string, string][] = [
       ['Applied Date', formatShortDate(this.appliedDate)],
-      ['Applied Course', textOf(this.courseName)],
-      ['Location', textOf(entry.location)],
+      ['Applied Course', this.courseName ?? ''],
+      ['Location', entry.location ?? ''],
       ['Last update date', formatShortDate(entry.last_updated)],
     ];
     return (
@@ -102,7 +108,7 @@ export class StatusDetailsScreen extends GuardedComponent<
           <View style={styles.note}>
             <Text style={styles.noteTitle}>Note</Text>
             <Text style={styles.noteText} testID="status-note">
-              {textOf(entry.comment)}
+              {entry.comment ?? ''}
             </Text>
           </View>
         </View>

@@ -16,20 +16,17 @@ export interface StatusStripProps {
   testID?: string;
 }
 
-const textOf = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** The blue strip of one application stage: "Status", the stage and its current status. */
 export function StatusStrip({ entry, onPress, testID }: StatusStripProps) {
   const body = (
     <>
       <Text style={styles.label}>Status</Text>
       <Text style={styles.stage} numberOfLines={1}>
-        {textOf(entry.stage)}
+        {entry.stage ?? ''}
       </Text>
       <Image source={arrow} style={styles.arrow} />
       <Text style={styles.current} numberOfLines={2}>
-        {textOf(entry.current_status)}
+        {entry.current_status ?? ''}
       </Text>
       <Image source={linkArrow} style={styles.linkArrow} />
     </>

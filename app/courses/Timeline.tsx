@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { TimelineEntry } from '../api';
 import { boldFont } from '../shell/fonts';
 import { language } from '../shell/language';
 import { Text } from '../shell/Text';
 import { formatDateTime } from './dates';
-import { fieldOf, isRecord, textOf } from './replies';
 import { darkText, hairline, mutedText } from './theme';
 
 // The backend documents no fields for a history entry; these are the names such entries
@@ -14,17 +14,17 @@ const timeFields = ['time', 'date', 'datetime', 'created_at', 'updated_at', 'tim
 const titleFields = ['title', 'status', 'name', 'stage', 'heading'];
 const descriptionFields = ['description', 'comment', 'note', 'details', 'content', 'message'];
 
-function firstText(entry: unknown, fields: readonly string[]): string {
+function firstText(entry: Readonly<Record<string, string>>, fields: readonly string[]): string {
   for (const field of fields) {
-    const text = textOf(fieldOf(entry, field)).trim();
+    const text = Object.prototype.hasOwnProperty.call(entry, field) ? entry[field].trim() : '';
     if (text) return text;
   }
   return '';
 }
 
 export interface TimelineProps {
-  /** Entries of a status history, shown in the order given, whatever they hold. */
-  entries: readonly unknown[];
+  /** Entries of a status history, shown in the order given. */
+  entries: readonly TimelineEntry[];
 }
 
 /** A vertical timeline: a red circle on the line for each entry, its time, title and text. */
@@ -33,11 +33,11 @@ export function Timeline({ entries }: TimelineProps) {
     <View testID="timeline">
       {entries.map((entry, index) => {
         // An entry that is a bare text is its own description.
-        const description = isRecord(entry)
-          ? firstText(entry, descriptionFields)
-          : textOf(entry).trim();
-        const time = formatDateTime(firstText(entry, timeFields));
-        const title = firstText(entry, titleFields);
+        const fields = typeof entry === 'string' ? {} : entry;
+        const description =
+          typeof entry === 'string' ? entry.trim() : firstText(fields, descriptionFields);
+        const time = formatDateTime(firstText(fields, timeFields));
+        const title = firstText(fields, titleFields);
         const last = index === entries.length - 1;
         return (
           <View key={index} style={styles.entry} testID={`timeline-entry-${index}`}>

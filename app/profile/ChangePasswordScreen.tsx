@@ -18,7 +18,7 @@ import { language } from '../shell/language';
 import { localStore } from '../shell/store';
 import { Text } from '../shell/Text';
 import { TextInput } from '../shell/TextInput';
-import { plainToast, toast } from '../shell/toast';
+import { plainToast, showMessage, toast } from '../shell/toast';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'ChangePasswordScreen'>;
 
@@ -87,8 +87,7 @@ export class ChangePasswordScreen extends GuardedComponent<Props, ChangePassword
       });
       // Gone back meanwhile: the answer belongs to a screen that no longer shows.
       if (this.isGone) return;
-      const message = reply?.message;
-      if (typeof message === 'string' && message !== '') toast(message);
+      showMessage(toast, reply.message);
       if (succeeded.changePassword(reply)) {
         this.setState({
           saveloader: false,

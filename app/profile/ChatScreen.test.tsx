@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
+import { Linking, View } from 'react-native';
 
 import { backendHost, backendOrigin } from '../shell/settings';
 import { StatusBarLook } from '../shell/StatusBarLook';
@@ -95,18 +95,54 @@ describe('chat', () => {
   });
 
   it.each([
-    ['a status other than 200', () => api.reply(PROFILE, 401, { message: 'no' })],
-    ['no answer', () => api.fail(PROFILE)],
-  ])('keeps the loading view, silently and without a new attempt, after %s', async (_, answer) => {
+    [
+      'a status other than 200',
+      () => api.reply(PROFILE, 401, { message: 'no' }),
+      'The server could not give this page (error 401).',
+    ],
+    ['no answer', () => api.fail(PROFILE), 'The server did not answer. Check your connection.'],
+    [
+      'a body that is not a record',
+      () => api.reply(PROFILE, 200, ['Asha']),
+      'The server sent an answer the app could not read.',
+    ],
+  ])('says what went wrong after %s, and "Try again" asks again', async (_, answer, detail) => {
     answer();
     renderScreen(ChatScreen);
-    await waitFor(() => expect(api.to(PROFILE)).toHaveLength(1));
-    await act(async () => undefined);
-
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(await screen.findByText(detail)).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(screen.queryByTestId('chat-webview')).toBeNull();
     expect(plainToasts.texts()).toEqual([]);
     expect(api.to(PROFILE)).toHaveLength(1);
+
+    api.always(PROFILE, 200, student);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('chat-webview');
+    expect(mockWebView.uris).toEqual([fullAddress]);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['https://partner.example.com/outside.html', true, false],
+    ['http://127.0.0.1:8787/tawkto-app.html', true, false],
+    ['about:blank', true, false],
+    ['mailto:counsellor@agency.example.org', false, true],
+    ['tel:+91 80 4123 4567', false, true],
+    ['mailto:not-an-address', false, false],
+    ['intent://chat#Intent;scheme=whatsapp;end', false, false],
+    ['javascript:alert(1)', false, false],
+    ['whatsapp://send?text=hi', false, false],
+  ])('the web view on %s: loads inside %p, hands to the system %p', async (url, inside, out) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await showChat();
+    // Every origin passes the library's own list, which would hand the others out unasked.
+    expect(mockWebView.props.originWhitelist).toEqual(['*']);
+    expect(mockWebView.props.setSupportMultipleWindows).toBe(false);
+    const decide = mockWebView.props.onShouldStartLoadWithRequest as (r: {
+      url: string;
+    }) => boolean;
+    expect(decide({ url })).toBe(inside);
+    expect(openURL).toHaveBeenCalledTimes(out ? 1 : 0);
+    openURL.mockRestore();
   });
 
   it('shows the back strip on another site, steps back in the web view, and hides it at home', async () => {

@@ -4,10 +4,11 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getprofile, succeeded } from '../api';
+import { getprofile, problemOf, succeeded } from '../api';
 import type { DashboardTabParamList } from '../routes';
 import { GuardedComponent } from '../shell/GuardedComponent';
-import { LoadingView } from '../shell/LoadingView';
+import { FirstLoadView } from '../shell/LoadingView';
+import type { Problem } from '../shell/problem';
 import { StatusBarLook } from '../shell/StatusBarLook';
 import { localStore } from '../shell/store';
 import { bareChatAddress, chatPageAddress, placeOf } from './chatAddress';
@@ -20,6 +21,8 @@ export interface ChatState {
   profileLoading: boolean;
   backBarVisible: boolean;
   chatUrl: string;
+  /** Why the first profile did not come; shown with "Try again" in place of the loading view. */
+  loadProblem?: Problem;
 }
 
 export const CHAT_COLOUR = '#ff5f68';
@@ -51,14 +54,32 @@ export class ChatScreen extends GuardedComponent<Props, ChatState> {
   }
 
   getUserProfile = async (): Promise<void> => {
+    let answer;
     try {
       const token = (await localStore.get('token')) ?? '';
-      const answer = await getprofile(token);
-      if (!succeeded.getprofile(answer)) return;
-      this.setState({ profileLoading: false, chatUrl: chatPageAddress(answer.data ?? {}) });
-    } catch {
-      // No profile, no chat: the loading view stays, without a message.
+      answer = await getprofile(token);
+    } catch (error) {
+      this.firstLoadFailed(problemOf(error));
+      return;
     }
+    if (!succeeded.getprofile(answer)) {
+      this.firstLoadFailed({ status: answer.statusCode });
+      return;
+    }
+    this.setState({ profileLoading: false, chatUrl: chatPageAddress(answer.data) });
+  };
+
+  /**
+   * No profile, no chat: said in place of the loading view. Once the chat shows, a failed
+   * request (after a blank page) leaves it as it is.
+   */
+  private firstLoadFailed(problem: Problem): void {
+    this.setState((state) => (state.profileLoading ? { loadProblem: problem } : null));
+  }
+
+  private retryLoad = () => {
+    this.setState({ loadProblem: undefined });
+    void this.getUserProfile();
   };
 
   navigated = (state: ChatNavigation): void => {
@@ -80,13 +101,13 @@ export class ChatScreen extends GuardedComponent<Props, ChatState> {
   };
 
   override render() {
-    const { profileLoading, backBarVisible, chatUrl } = this.state;
+    const { profileLoading, backBarVisible, chatUrl, loadProblem } = this.state;
     return (
       <SafeAreaView edges={['top']} style={styles.frame}>
         <ChatStatusBar />
         <View style={styles.body}>
           {profileLoading ? (
-            <LoadingView />
+            <FirstLoadView problem={loadProblem} onRetry={this.retryLoad} />
           ) : (
             <>
               {backBarVisible ? (

@@ -50,6 +50,14 @@ describe('chat page in the browser', () => {
     expect(reported).toEqual(['http://127.0.0.1:8787/tawkto-app.html?name=A']);
   });
 
+  it('sandboxes the frame: the page runs and stays readable, but cannot navigate the app away', () => {
+    show(fakeFrame('http://127.0.0.1:8787/tawkto-app.html').frame);
+    const granted = String(screen.UNSAFE_getByType('iframe' as never).props.sandbox).split(' ');
+    expect(granted).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
+    expect(granted).not.toContain('allow-top-navigation');
+    expect(granted).not.toContain('allow-popups-to-escape-sandbox');
+  });
+
   it('steps the frame back while its page is readable', () => {
     const { frame, back } = fakeFrame('http://127.0.0.1:8787/tawkto-app.html');
     const { ref } = show(frame);

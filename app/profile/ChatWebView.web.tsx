@@ -25,6 +25,15 @@ function addressOf(frame: HTMLIFrameElement | null): string | undefined {
 
 const frameStyle = { border: 'none', width: '100%', height: '100%', flexGrow: 1 } as const;
 
+/**
+ * What the hosted chat page needs of the frame: its scripts and forms (the chat widget),
+ * its own origin (the widget's storage, and our reading of where the frame stands), pop-ups
+ * for the widget's own windows, and mail and phone links. Not granted: navigating the app's
+ * page itself away.
+ */
+export const CHAT_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-top-navigation-to-custom-protocols';
+
 export function ChatWebView({ uri, onNavigationStateChange, ref }: ChatWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
@@ -55,6 +64,7 @@ export function ChatWebView({ uri, onNavigationStateChange, ref }: ChatWebViewPr
         ref: frame,
         src: uri,
         title: 'Chat',
+        sandbox: CHAT_SANDBOX,
         onLoad,
         style: frameStyle,
       })}

@@ -1,20 +1,11 @@
 import React from 'react';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OfficeContact } from '../api';
 import { boldFont } from '../shell/fonts';
 import { language } from '../shell/language';
+import { openLink } from '../shell/openLink';
 import { Text } from '../shell/Text';
-
-/** A field as text; a missing one reads as the empty text. */
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function open(address: string): void {
-  // No mail or phone application (a simulator, some browsers): nothing to do.
-  Linking.openURL(address).catch(() => undefined);
-}
 
 function ContactRow(props: {
   label: string;
@@ -26,7 +17,7 @@ function ContactRow(props: {
   return (
     <Pressable
       accessibilityRole="link"
-      onPress={() => open(props.address)}
+      onPress={() => openLink(props.address)}
       style={styles.row}
       testID={props.testID}
     >
@@ -41,16 +32,17 @@ function ContactRow(props: {
 
 /**
  * One office of the contact page. The e-mail row always shows; a phone or toll-free row
- * only for a number that is there. Values go into the addresses exactly as received.
+ * only for a number that is there. Values go into the addresses exactly as received, and
+ * a press opens one only when it is a well-formed mail or phone address.
  */
 export function OfficeCard({ office, testID }: { office: OfficeContact; testID: string }) {
-  const email = textOf(office.email);
-  const phones = [office.phone1, office.phone2, office.phone3].map(textOf);
-  const tollfree = textOf(office.tollfree);
+  const email = office.email ?? '';
+  const phones = [office.phone1, office.phone2, office.phone3].map((phone) => phone ?? '');
+  const tollfree = office.tollfree ?? '';
   return (
     <View style={styles.card} testID={testID}>
-      <Text style={styles.office}>{textOf(office.office)}</Text>
-      <Text style={styles.address}>{textOf(office.address)}</Text>
+      <Text style={styles.office}>{office.office ?? ''}</Text>
+      <Text style={styles.address}>{office.address ?? ''}</Text>
       <ContactRow
         label={language.emailLabel}
         value={email}

@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { subscribe, unsubscribe, type Subscription } from '../shell/events';
+import type { Problem } from '../shell/problem';
 import { localStore } from '../shell/store';
 import * as toasts from '../shell/toast';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { renderScreen } from '../testing/render';
 import { plainToasts } from '../testing/toasts';
+import { expectFailureSaid, pressTryAgain } from '../testing/tryAgain';
 import { ProfileScreen } from './ProfileScreen';
 
 const PROFILE = 'tavrin/v1/user-profile';
@@ -109,29 +112,49 @@ describe('profile loading', () => {
     expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 
-  it('keeps the loading view, without links or message, on a status other than 200', async () => {
-    api.reply(PROFILE, 500, { message: 'oops' });
+  it('shows the loading view, without links, while the profile is asked', async () => {
+    api.hold(PROFILE);
     open();
     await waitFor(() => expect(api.to(PROFILE)).toHaveLength(1));
-    await act(async () => undefined);
-
     expect(screen.getByTestId('loading-view')).toBeTruthy();
-    expect(api.to(FIELDS)).toHaveLength(0);
     expect(screen.queryByTestId('link-logout')).toBeNull();
     expect(plainToasts.texts()).toEqual([]);
   });
 
-  it('says why nothing shows after a profile request without an answer, and keeps the links', async () => {
-    api.fail(PROFILE);
-    open();
+  it.each<[string, () => void, Problem, string[]]>([
+    [
+      'a status other than 200',
+      () => api.reply(PROFILE, 401, { message: 'oops' }),
+      { status: 401 },
+      [],
+    ],
+    ['no answer', () => api.fail(PROFILE), 'no-answer', ['Something Went Wrong']],
+    [
+      'a body that is not a record',
+      () => api.reply(PROFILE, 200, 'Asha'),
+      'unreadable',
+      ['Something Went Wrong'],
+    ],
+  ])(
+    'says what went wrong after %s, keeps sign-out in reach, and "Try again" asks again',
+    async (_, answer, problem, toasts) => {
+      answer();
+      open();
+      await waitFor(() => expect(api.to(PROFILE)).toHaveLength(1));
+      await act(async () => undefined);
 
-    expect(await plainToasts.find()).toEqual(['Something Went Wrong']);
-    expect(screen.queryByTestId('loading-view')).toBeNull();
-    expect(screen.getByTestId('profile-unavailable')).toBeTruthy();
-    expect(screen.queryByTestId('update-button')).toBeNull();
-    expect(screen.getByTestId('link-logout')).toBeTruthy();
-    expect(api.to(FIELDS)).toHaveLength(0);
-  });
+      expectFailureSaid(problem);
+      expect(plainToasts.texts()).toEqual(toasts);
+      expect(screen.queryByTestId('update-button')).toBeNull();
+      expect(screen.getByTestId('link-logout')).toBeTruthy();
+      expect(api.to(FIELDS)).toHaveLength(0);
+
+      api.reply(PROFILE, 200, student);
+      api.reply(FIELDS, 200, fields);
+      pressTryAgain();
+      expect(await screen.findByTestId('profile-name')).toHaveTextContent('Asha Rao');
+    },
+  );
 
   it.each([
     ['no answer', () => api.fail(FIELDS)],
@@ -369,7 +392,7 @@ describe('profile links and sign-out', () => {
     expect(await localStore.get('token')).toBe('tok-42');
   });
 
-  it('"Yes" writes "0", announces the sign-out and keeps the token', async () => {
+  it('"Yes" writes "0", deletes the token and announces the sign-out', async () => {
     // What the root does on the event: read the flag again.
     const readsAfterEvent: Promise<string | undefined>[] = [];
     subscriptions.push(subscribe('logged', () => readsAfterEvent.push(localStore.get('logged'))));
@@ -381,7 +404,9 @@ describe('profile links and sign-out', () => {
     expect(logged).toEqual([0]);
     expect(await readsAfterEvent[0]).toBe('0');
     expect(await AsyncStorage.getItem('logged')).toBe('0');
-    expect(await localStore.get('token')).toBe('tok-42');
+    // No credential stays on a signed-out device.
+    expect(await localStore.get('token')).toBeUndefined();
+    expect(await SecureStore.getItemAsync('token')).toBeNull();
     expect(screen.queryByText('Do you want to logout?')).toBeNull();
   });
 });

@@ -14,11 +14,12 @@ import {
 import {
   getDropdown,
   getProfile,
+  problemOf,
   succeeded,
+  textOf,
   updateProfile as sendProfileUpdate,
   type CourseOption,
   type Opaque,
-  type ProfileFieldsReply,
   type ProfileReply,
   type ProfileUpdate,
 } from '../api';
@@ -29,11 +30,13 @@ import { boldFont, regularFont } from '../shell/fonts';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { HeaderBand } from '../shell/HeaderBand';
 import { language } from '../shell/language';
-import { LoadingView } from '../shell/LoadingView';
+import { FirstLoadView } from '../shell/LoadingView';
 import { Picker } from '../shell/Picker';
+import type { Problem } from '../shell/problem';
+import { signOut } from '../shell/session';
 import { localStore } from '../shell/store';
 import { Text } from '../shell/Text';
-import { plainToast, toast } from '../shell/toast';
+import { plainToast, showMessage, toast } from '../shell/toast';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'ProfileScreen'>;
 
@@ -50,6 +53,8 @@ export interface ProfileState {
   genderChoosed?: string;
   qualificationChoosed?: string;
   locationChoosed?: string;
+  /** Why the profile did not come; shown with "Try again" in place of the loading view. */
+  loadProblem?: Problem;
 }
 
 /** The course picker's first option; choosing it clears the preferred course. */
@@ -89,11 +94,6 @@ function chosen(value: string | undefined): value is string {
   return value !== undefined && value !== '';
 }
 
-/** The list, or undefined for anything else; a null entry reads as an entry without fields. */
-function listOf<T extends object>(value: unknown): T[] | undefined {
-  return Array.isArray(value) ? value.map((entry: unknown) => (entry ?? {}) as T) : undefined;
-}
-
 /** The signed-in student's profile: read-only details, four editable preferences, links and sign-out. */
 export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
   override state: ProfileState = {
@@ -117,21 +117,28 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
     try {
       const token = (await localStore.get('token')) ?? '';
       answer = await getProfile(token);
-    } catch {
+    } catch (error) {
       if (this.isGone) return;
       plainToast(language.apiError);
-      this.setState({ spinner: true });
+      this.setState({ loadProblem: problemOf(error) });
       return;
     }
     if (this.isGone) return;
-    // Any other status keeps the loading view, without a message.
-    if (!succeeded.getProfile(answer)) return;
-    this.setState({ userDetails: answer.data ?? {} });
+    if (!succeeded.getProfile(answer)) {
+      this.setState({ loadProblem: { status: answer.statusCode } });
+      return;
+    }
+    this.setState({ userDetails: answer.data });
     void this.getDropDownValues();
   };
 
+  private retryLoad = () => {
+    this.setState({ loadProblem: undefined });
+    void this.getUserProfile();
+  };
+
   getDropDownValues = async (): Promise<void> => {
-    let data: Partial<ProfileFieldsReply> | null | undefined;
+    let data;
     try {
       const token = (await localStore.get('token')) ?? '';
       data = (await getDropdown(token)).data;
@@ -139,9 +146,9 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
       data = undefined;
     }
     if (this.isGone) return;
-    const courses = listOf<CourseOption>(data?.courses);
-    const qualifications = listOf<{ slug?: string }>(data?.highest_qualification);
-    const countries = listOf<{ name?: string }>(data?.country);
+    const courses = data?.courses;
+    const qualifications = data?.highest_qualification;
+    const countries = data?.country;
     if (!courses || !qualifications || !countries) {
       // An answer short of a list is as unusable as none: the profile shows, and no picker
       // that lives on these lists offers anything.
@@ -154,7 +161,7 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
     this.courseOptions = [SELECT_COURSE, ...courses.map((entry) => entry.post_title ?? '')];
     this.setState({
       courseWholeData: courses,
-      qualification: qualifications.map((entry) => entry.slug ?? ''),
+      qualification: qualifications.map((entry) => textOf(entry.slug) ?? ''),
       countryList: countries.map((entry) => entry.name ?? ''),
       spinner: true,
     });
@@ -206,8 +213,7 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
       // The student left (signed out) meanwhile: the answer has no one to tell.
       if (this.isGone) return;
       if (succeeded.updateProfile(reply)) emit('profile_updated', 1);
-      const message = reply?.message;
-      if (typeof message === 'string' && message !== '') toast(message);
+      showMessage(toast, reply.message);
     } catch {
       // No usable reply: the button comes back, without a message.
     }
@@ -228,9 +234,7 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
 
   confirmLogout = (): void => {
     this.setState({ alert: false });
-    // Not awaited: the store serves the root's read after this write, so it sees "0".
-    localStore.set('logged', '0').catch(() => undefined);
-    emit('logged', 0);
+    signOut();
   };
 
   private cancelLogout = (): void => {
@@ -328,31 +332,23 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
   }
 
   override render() {
-    const { spinner, userDetails, alert } = this.state;
+    const { spinner, userDetails, alert, loadProblem } = this.state;
     return (
       <View style={styles.page}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <HeaderBand />
-          {!spinner ? (
-            <LoadingView />
-          ) : (
+          {spinner && userDetails ? (
             <View style={styles.body}>
               <Text style={styles.pageTitle}>My Profile</Text>
-              {userDetails ? (
-                this.renderProfileCard(userDetails)
-              ) : (
-                // The profile request got no answer: say so, and keep the links (sign-out
-                // above all) within reach.
-                <View style={[styles.card, styles.notice]} testID="profile-unavailable">
-                  <Text style={styles.noticeTitle}>Your profile could not be loaded</Text>
-                  <Text style={styles.noticeText}>
-                    Please check your internet connection and open the app again to see your
-                    profile.
-                  </Text>
-                </View>
-              )}
+              {this.renderProfileCard(userDetails)}
               {this.renderLinks()}
             </View>
+          ) : (
+            <>
+              <FirstLoadView problem={loadProblem} onRetry={this.retryLoad} />
+              {/* A profile that cannot be had (a refused token above all) keeps sign-out in reach. */}
+              {loadProblem ? <View style={styles.body}>{this.renderLinks()}</View> : null}
+            </>
           )}
         </ScrollView>
         <Modal visible={alert} transparent animationType="fade" onRequestClose={this.cancelLogout}>
@@ -476,7 +472,4 @@ const styles = StyleSheet.create({
   updateTitle: { fontFamily: boldFont, fontSize: 16, color: '#fff' },
   pressed: { opacity: 0.7 },
   arrow: { marginLeft: 'auto', width: 14, height: 14, tintColor: '#9aa0a6' },
-  notice: { paddingVertical: 18 },
-  noticeTitle: { fontFamily: boldFont, fontSize: 16, marginBottom: 6 },
-  noticeText: { fontSize: 14, lineHeight: 20 },
 });

@@ -7,6 +7,7 @@ import * as toasts from '../shell/toast';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { renderScreen } from '../testing/render';
 import { plainToasts } from '../testing/toasts';
+import { expectFailureSaid, pressTryAgain } from '../testing/tryAgain';
 import { StaticScreens } from './StaticScreens';
 
 const CONTACT = 'tavrin/v1/app-contact-us';
@@ -69,11 +70,15 @@ describe('information pages', () => {
     }
   });
 
-  it('keeps the loading view and tells of a request without an answer', async () => {
+  it('tells of a request without an answer, says so in place of the page, and tries again', async () => {
     api.fail('tavrin/v1/app-refund-policy');
     open(4);
     expect(await plainToasts.find()).toEqual(['Something Went Wrong']);
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expectFailureSaid('no-answer');
+
+    api.reply('tavrin/v1/app-refund-policy', 200, { content: '<p>Refunds within 14 days</p>' });
+    pressTryAgain();
+    expect(await screen.findByText('Refunds within 14 days')).toBeTruthy();
   });
 
   it('says nothing of a request without an answer once the page is closed', async () => {
@@ -87,12 +92,12 @@ describe('information pages', () => {
     expect(plain).not.toHaveBeenCalled();
   });
 
-  it('keeps the loading view, without a message, on a status other than 200', async () => {
+  it('says what went wrong, without a toast, on a status other than 200', async () => {
     api.reply('tavrin/v1/app-privacy-policy', 404, { content: '<p>Not here</p>' });
     open(2);
     await waitFor(() => expect(api.to('tavrin/v1/app-privacy-policy')).toHaveLength(1));
     await act(async () => undefined);
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expectFailureSaid({ status: 404 });
     expect(screen.queryByText('Not here')).toBeNull();
     expect(plainToasts.texts()).toEqual([]);
   });

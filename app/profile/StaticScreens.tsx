@@ -6,18 +6,18 @@ import type { MixedStyleRecord } from 'react-native-render-html';
 import {
   CONTACT_PAGE,
   getStaticData,
+  problemOf,
   staticPagePath,
   succeeded,
-  type ContactReply,
   type OfficeContact,
-  type StaticPageReply,
 } from '../api';
 import type { SettingsStackParamList } from '../routes';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { HeaderBand } from '../shell/HeaderBand';
 import { HtmlView } from '../shell/HtmlView';
 import { language } from '../shell/language';
-import { LoadingView } from '../shell/LoadingView';
+import { FirstLoadView } from '../shell/LoadingView';
+import type { Problem } from '../shell/problem';
 import { localStore } from '../shell/store';
 import { plainToast } from '../shell/toast';
 import { OfficeCard } from './OfficeCard';
@@ -28,6 +28,8 @@ export interface StaticScreensState {
   isLoading: boolean;
   /** HTML for pages 1 to 4, the offices for the contact page. */
   staticPages?: string | OfficeContact[];
+  /** Why the page did not come; shown with "Try again" in place of the loading view. */
+  loadProblem?: Problem;
 }
 
 /** The page's side margins, taken off the window's width for images. */
@@ -65,26 +67,28 @@ export class StaticScreens extends GuardedComponent<Props, StaticScreensState> {
     let answer;
     try {
       const token = (await localStore.get('token')) ?? '';
-      answer = await getStaticData<StaticPageReply | ContactReply>(token, this.staticUrl);
-    } catch {
+      answer = await getStaticData(token, this.staticUrl);
+    } catch (error) {
       // A page closed meanwhile says nothing.
-      if (!this.isGone) plainToast(language.apiError);
+      if (this.isGone) return;
+      plainToast(language.apiError);
+      this.setState({ loadProblem: problemOf(error) });
       return;
     }
-    // Any other status keeps the loading view, without a message.
-    if (!succeeded.getStaticData(answer)) return;
-    const data = (answer.data ?? {}) as Partial<StaticPageReply & ContactReply>;
-    if (page === CONTACT_PAGE) {
-      this.setState({
-        staticPages: Array.isArray(data.address) ? data.address : [],
-        isLoading: false,
-      });
-    } else {
-      this.setState({
-        staticPages: typeof data.content === 'string' ? data.content : '',
-        isLoading: false,
-      });
+    if (!succeeded.getStaticData(answer)) {
+      this.setState({ loadProblem: { status: answer.statusCode } });
+      return;
     }
+    const data = answer.data;
+    this.setState({
+      staticPages: page === CONTACT_PAGE ? (data.address ?? []) : (data.content ?? ''),
+      isLoading: false,
+    });
+  };
+
+  private retryLoad = () => {
+    this.setState({ loadProblem: undefined });
+    void this.getStaticContent(this.pageId);
   };
 
   private renderPage() {
@@ -92,7 +96,7 @@ export class StaticScreens extends GuardedComponent<Props, StaticScreensState> {
     if (this.pageId === CONTACT_PAGE) {
       const offices = Array.isArray(staticPages) ? staticPages : [];
       return offices.map((office, index) => (
-        <OfficeCard key={index} office={office ?? {}} testID={`office-${index}`} />
+        <OfficeCard key={index} office={office} testID={`office-${index}`} />
       ));
     }
     return (
@@ -110,7 +114,11 @@ export class StaticScreens extends GuardedComponent<Props, StaticScreensState> {
       >
         <HeaderBand onBack={() => this.props.navigation.goBack()} />
         <View style={styles.area}>
-          {this.state.isLoading ? <LoadingView /> : this.renderPage()}
+          {this.state.isLoading ? (
+            <FirstLoadView problem={this.state.loadProblem} onRetry={this.retryLoad} />
+          ) : (
+            this.renderPage()
+          )}
         </View>
       </ScrollView>
     );

@@ -40,7 +40,7 @@ describe('chat page address', () => {
   });
 
   it('sends a missing value as the empty text', () => {
-    expect(chatPageAddress({ name: 'Asha', email: null })).toBe(
+    expect(chatPageAddress({ name: 'Asha', email: undefined })).toBe(
       bareChatAddress + '?name=Asha&email=&phone=',
     );
   });

@@ -11,18 +11,25 @@ import { backendHost, backendOrigin } from '../shell/settings';
  */
 export const bareChatAddress: string = backendOrigin + '/tawkto-app.html';
 
+/**
+ * Far longer than any name, address or number. Browsers and web views refuse addresses of
+ * a few megabytes, and a refused address comes back as a blank page, which asks for the
+ * profile again: without a bound, a broken profile would load the chat without end.
+ */
+export const MAX_QUERY_VALUE = 1000;
+
 /** A profile value as a query component; a missing value goes as the empty text. */
-function queryValue(value: unknown): string {
+function queryValue(value: string | undefined): string {
   // encodeURIComponent escapes every character that could end the value or start another
   // key (blank, "&", "=", "?", "#", "+"); the !'()* it leaves as they are mean nothing in a query.
-  return encodeURIComponent(value === undefined || value === null ? '' : String(value));
+  return encodeURIComponent((value ?? '').slice(0, MAX_QUERY_VALUE));
 }
 
 /** The chat page with the student's name, e-mail address and phone number in its query. */
 export function chatPageAddress(profile: {
-  name?: unknown;
-  email?: unknown;
-  phone?: unknown;
+  name?: string;
+  email?: string;
+  phone?: string;
 }): string {
   return (
     bareChatAddress +

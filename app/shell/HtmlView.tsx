@@ -1,8 +1,10 @@
 import React, { useMemo } from 'react';
-import { Linking, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 
+import { cut, MAX_HTML } from './bounded';
 import { boldFont, defaultTextColor, regularFont } from './fonts';
+import { openLink } from './openLink';
 
 export interface HtmlViewProps {
   html: string | null | undefined;
@@ -25,12 +27,16 @@ const defaultTags: MixedStyleRecord = {
 const renderersProps = {
   a: {
     onPress: (_event: unknown, href: string) => {
-      if (href) Linking.openURL(href).catch(() => undefined);
+      if (typeof href === 'string') openLink(href);
     },
   },
 };
 
-/** Renders an HTML fragment from the backend as formatted text; links open outside the app. */
+/**
+ * Renders an HTML fragment from the backend as formatted text; links open outside the app
+ * through the safe opener. A fragment past any real page's length is cut: the renderer
+ * parses and lays out all it is given on the UI thread.
+ */
 export function HtmlView({ html, contentWidth, tagsStyles }: HtmlViewProps) {
   const { width } = useWindowDimensions();
   // The renderer rebuilds its whole engine when these change identity, so keep them stable.
@@ -38,7 +44,7 @@ export function HtmlView({ html, contentWidth, tagsStyles }: HtmlViewProps) {
     () => (tagsStyles ? { ...defaultTags, ...tagsStyles } : defaultTags),
     [tagsStyles],
   );
-  const source = useMemo(() => ({ html: html ?? '' }), [html]);
+  const source = useMemo(() => ({ html: cut(html ?? '', MAX_HTML) }), [html]);
   return (
     <RenderHtml
       contentWidth={contentWidth ?? width}

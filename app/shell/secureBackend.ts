@@ -6,4 +6,5 @@ import type { StoreBackend } from './storeTypes';
 export const secureBackend: StoreBackend = {
   getItem: (key) => SecureStore.getItemAsync(key),
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  removeItem: (key) => SecureStore.deleteItemAsync(key),
 };

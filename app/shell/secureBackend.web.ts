@@ -9,4 +9,5 @@ import type { StoreBackend } from './storeTypes';
 export const secureBackend: StoreBackend = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
 };

@@ -22,6 +22,16 @@ function manualBackend() {
           },
         });
       }),
+    removeItem: (key) =>
+      new Promise((resolve) => {
+        pending.push({
+          label: `remove ${key}`,
+          run: () => {
+            items.delete(key);
+            resolve();
+          },
+        });
+      }),
   };
   return { backend, pending, items };
 }
@@ -58,11 +68,13 @@ describe('local store', () => {
     const failing: StoreBackend = {
       getItem: () => Promise.reject(new Error('locked')),
       setItem: () => Promise.reject(new Error('locked')),
+      removeItem: () => Promise.reject(new Error('locked')),
     };
     const items = new Map<string, string>();
     const working: StoreBackend = {
       getItem: async (key) => items.get(key) ?? null,
       setItem: async (key, value) => void items.set(key, value),
+      removeItem: async (key) => void items.delete(key),
     };
     const store = createLocalStore((key) => (key === 'token' ? failing : working));
 

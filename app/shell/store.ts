@@ -9,6 +9,8 @@ export interface LocalStore {
   /** The stored text, or undefined when the key was never written. */
   get(key: StoreKey): Promise<string | undefined>;
   set(key: StoreKey, value: string): Promise<void>;
+  /** Deletes the value; a later get finds none. */
+  remove(key: StoreKey): Promise<void>;
 }
 
 /**
@@ -29,12 +31,14 @@ export function createLocalStore(backendFor: (key: StoreKey) => StoreBackend): L
   return {
     get: (key) => inTurn(async () => (await backendFor(key).getItem(key)) ?? undefined),
     set: (key, value) => inTurn(() => backendFor(key).setItem(key, value)),
+    remove: (key) => inTurn(() => backendFor(key).removeItem(key)),
   };
 }
 
 const plainBackend: StoreBackend = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
 };
 
 export const localStore: LocalStore = createLocalStore((key) =>

@@ -3,4 +3,5 @@ export type StoreKey = 'logged' | 'token';
 export interface StoreBackend {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, Platform, Pressable, StyleSheet, ToastAndroid, View } from 'react-native';
 
+import { cut, MAX_TOAST_TEXT } from './bounded';
 import { Text } from './Text';
 
 export type ToastKind = 'long' | 'plain';
@@ -17,8 +18,9 @@ type HostHandle = { show(kind: ToastKind, message: string): void };
 // messages above itself holds its own host, which takes over while the modal is open.
 const hosts: HostHandle[] = [];
 
+/** Backend messages are cut to a glance's length: a toast of megabytes would freeze the UI. */
 function show(kind: ToastKind, message: string): void {
-  hosts[hosts.length - 1]?.show(kind, message);
+  hosts[hosts.length - 1]?.show(kind, cut(message, MAX_TOAST_TEXT));
 }
 
 /** The app's own toast: long duration, at the bottom, with a shadow; a tap hides it at once. */
@@ -32,7 +34,7 @@ export function toast(message: string): void {
  */
 export function plainToast(message: string): void {
   if (Platform.OS === 'android') {
-    ToastAndroid.show(message, ToastAndroid.SHORT);
+    ToastAndroid.show(cut(message, MAX_TOAST_TEXT), ToastAndroid.SHORT);
     return;
   }
   show('plain', message);
@@ -160,3 +162,8 @@ const styles = StyleSheet.create({
   message: { color: '#fff', fontSize: 14, textAlign: 'center' },
   longMessage: { lineHeight: 20 },
 });
+
+/** Shows a backend `message` with `show`; an answer without one, or an empty one, shows nothing. */
+export function showMessage(show: (message: string) => void, message: string | undefined): void {
+  if (message !== undefined && message !== '') show(message);
+}
