@@ -16,10 +16,14 @@ jest.mock('./account/LoginScreen', () => mockStandIn('LoginScreen'));
 jest.mock('./courses/Dashboard', () => mockStandIn('Dashboard'));
 jest.mock('./profile/StaticScreens', () => mockStandIn('StaticScreens'));
 
+/** Stand-ins named here fail to draw, as a screen given an answer it cannot show would. */
+const mockFailing = new Set<string>();
+
 function mockStandIn(name: string) {
   const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
   const { Text } = jest.requireActual<typeof import('./shell/Text')>('./shell/Text');
   function Screen({ navigation }: { navigation: { goBack(): void } }) {
+    if (mockFailing.has(name)) throw new Error(`${name} could not draw`);
     return (
       <Pressable testID={`screen-${name}`} onPress={() => navigation.goBack()}>
         <Text>{name}</Text>
@@ -177,5 +181,46 @@ describe('signed-in navigation', () => {
 
     fireEvent.press(screen.getByTestId('screen-StaticScreens'));
     await waitFor(() => expect(tabBarHidden()).toBe(false));
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  beforeEach(() => {
+    mockFailing.clear();
+    // React reports each caught error on the console; the test looks at the screen instead.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.mocked(console.error).mockRestore());
+
+  it('takes down its tab only: the tab bar and other tabs work, "Try again" opens it afresh', async () => {
+    await AsyncStorage.setItem('logged', '1');
+    mockFailing.add('StaticScreens');
+    render(<App />);
+    await screen.findByTestId('screen-Dashboard');
+    fireEvent.press(screen.getByTestId('tab-Settings'));
+    fireEvent.press(await screen.findByText('Contact'));
+
+    const recovery = await screen.findByTestId('recovery-view-Settings');
+    expect(recovery).toHaveTextContent(/Something Went Wrong/);
+    await waitFor(() => expect(tabBarHidden()).toBe(false));
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    expect(await screen.findByTestId('screen-Dashboard')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-Settings'));
+
+    mockFailing.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Contact')).toBeTruthy();
+    expect(screen.queryByTestId('recovery-view-Settings')).toBeNull();
+  });
+
+  it('on the signed-out side takes down that stack, and "Try again" builds it anew', async () => {
+    mockFailing.add('LoginScreen');
+    render(<App />);
+    expect(await screen.findByTestId('recovery-view-signed-out')).toHaveTextContent(
+      /Something Went Wrong/,
+    );
+    mockFailing.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('screen-LoginScreen')).toBeTruthy();
   });
 });

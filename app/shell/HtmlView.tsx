@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 
-import { cut, MAX_HTML } from './bounded';
+import { cut, MAX_HTML, MAX_SHOWN_TEXT } from './bounded';
 import { boldFont, defaultTextColor, regularFont } from './fonts';
 import { openLink } from './openLink';
 
@@ -22,6 +22,14 @@ const defaultTags: MixedStyleRecord = {
   h2: { fontFamily: boldFont },
   h3: { fontFamily: boldFont },
   a: { color: '#1c6de3' },
+};
+
+// Each run of text is bounded like any other drawn text; the fragment's own bound leaves
+// room for a page of many paragraphs, not for one paragraph of that length.
+const domVisitors = {
+  onText(text: { data: string }) {
+    if (text.data.length > MAX_SHOWN_TEXT) text.data = cut(text.data, MAX_SHOWN_TEXT);
+  },
 };
 
 const renderersProps = {
@@ -53,6 +61,7 @@ export function HtmlView({ html, contentWidth, tagsStyles }: HtmlViewProps) {
       systemFonts={systemFonts}
       tagsStyles={tags}
       renderersProps={renderersProps}
+      domVisitors={domVisitors}
     />
   );
 }
