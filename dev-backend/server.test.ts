@@ -350,6 +350,57 @@ describe('development endpoints', () => {
     expect(isLoopbackAddress(address)).toBe(expected);
   });
 
+  describe('spoil answers for the browser journeys', () => {
+    const spoil = (body: object) =>
+      nodeFetch(`${backend.origin}/dev/spoil`, {
+        method: 'POST',
+        headers: { 'Content-Type': JSON_TYPE },
+        body: JSON.stringify(body),
+      });
+    const about = () => backend.get('tavrin/v1/app-about-us', token);
+    let token: string;
+    beforeEach(async () => {
+      token = await backend.signIn();
+    });
+    afterEach(() => nodeFetch(`${backend.origin}/dev/spoil`, { method: 'DELETE' }));
+
+    it('answers the spoilt body as many times as asked, then the real one again', async () => {
+      await spoil({
+        path: 'tavrin/v1/app-about-us',
+        kind: 'json',
+        status: 500,
+        body: [1],
+        times: 2,
+      });
+      for (let i = 0; i < 2; i++) {
+        const res = await about();
+        expect([res.status, await res.json()]).toEqual([500, [1]]);
+      }
+      const real = await about();
+      expect(real.status).toBe(200);
+      expect((await real.json()) as Body).toHaveProperty('content');
+    });
+
+    it('grows one field of the real answer, sends a text page, or closes without an answer', async () => {
+      await spoil({
+        path: 'tavrin/v1/app-about-us',
+        kind: 'inflate',
+        field: 'content',
+        bytes: 2048,
+      });
+      expect(((await (await about()).json()) as Body).content).toBe('x'.repeat(2048));
+      await spoil({ path: 'tavrin/v1/app-about-us', kind: 'text', status: 200, text: '<p>down' });
+      expect(await (await about()).text()).toBe('<p>down');
+      await spoil({ path: 'tavrin/v1/app-about-us', kind: 'reset' });
+      await expect(about()).rejects.toThrow();
+    });
+
+    it('refuses a spoil it cannot read', async () => {
+      expect((await spoil({ path: 'tavrin/v1/app-about-us', kind: 'explode' })).status).toBe(400);
+      expect((await spoil({ kind: 'reset' })).status).toBe(400);
+    });
+  });
+
   it('read back the code last sent to an address', async () => {
     const url = `${backend.origin}/dev/otp?email=${encodeURIComponent('demo@example.com')}`;
     expect((await nodeFetch(url)).status).toBe(404);

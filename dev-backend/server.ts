@@ -24,6 +24,7 @@ import {
 import { banner, courseThumbnail, universityLogo } from './images';
 import { chatPage, outsidePage, universityCoursePage } from './pages';
 import { DEMO_STUDENT, FIELDS } from './seed';
+import { answerSpoilt, Spoils } from './spoil';
 import { DevState } from './state';
 import { serveStatic } from './static';
 
@@ -135,6 +136,7 @@ export function createServer(options: DevBackendOptions = {}): http.Server {
   const tokens = new TokenSigner(options.jwtSecret ?? process.env.DEV_BACKEND_JWT_SECRET);
   const state = new DevState(now);
   let requests: LoggedRequest[] = [];
+  const spoils = new Spoils();
   const pictures = new Map<string, Buffer>();
 
   function picture(key: string, draw: () => Buffer): Buffer {
@@ -187,6 +189,21 @@ export function createServer(options: DevBackendOptions = {}): http.Server {
       return;
     }
     const entry = record(req, res, url);
+    const spoil = spoils.take(path);
+    const real = () => realAnswer(req, url, path, method, entry);
+    if (spoil && (await answerSpoilt(spoil, res, real))) return;
+    const answer = await real();
+    sendJson(res, answer.status, answer.body);
+  }
+
+  /** What the stand-in answers a REST request with, or an HttpError that says why not. */
+  async function realAnswer(
+    req: IncomingMessage,
+    url: URL,
+    path: string,
+    method: string,
+    entry: LoggedRequest,
+  ): Promise<{ status: number; body: unknown }> {
     const route: Route | undefined = ROUTES[path];
     if (!route) {
       throw new HttpError(
@@ -232,10 +249,10 @@ export function createServer(options: DevBackendOptions = {}): http.Server {
       log,
     };
     const reply = await route.handle(ctx, account);
-    sendJson(res, reply.status ?? 200, reply.body);
+    return { status: reply.status ?? 200, body: reply.body };
   }
 
-  function handleDev(req: IncomingMessage, res: ServerResponse, url: URL): void {
+  async function handleDev(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     if (!isLoopbackAddress(req.socket.remoteAddress)) {
       throw new HttpError(
         403,
@@ -244,7 +261,17 @@ export function createServer(options: DevBackendOptions = {}): http.Server {
       );
     }
     const method = req.method ?? 'GET';
+    if (url.pathname === '/dev/spoil' && method === 'POST') {
+      spoils.add(parseJsonBody(req, await readBody(req, maxBody)));
+      sendJson(res, 200, { status: 1, message: 'The next answers of that path are spoilt.' });
+      return;
+    }
     req.resume();
+    if (url.pathname === '/dev/spoil' && method === 'DELETE') {
+      spoils.clear();
+      sendJson(res, 200, { status: 1, message: 'Every answer is the real one again.' });
+      return;
+    }
     if (url.pathname === '/dev/otp' && method === 'GET') {
       const email = url.searchParams.get('email');
       if (!email) throw new HttpError(400, 'dev_missing_email', 'Give the address as ?email=.');
@@ -261,6 +288,7 @@ export function createServer(options: DevBackendOptions = {}): http.Server {
     }
     if (url.pathname === '/dev/reset' && method === 'POST') {
       state.reset();
+      spoils.clear();
       requests = [];
       sendJson(res, 200, { status: 1, message: 'State re-seeded.' });
       return;
@@ -339,7 +367,7 @@ export function createServer(options: DevBackendOptions = {}): http.Server {
       return;
     }
     if (pathname.startsWith('/dev/')) {
-      handleDev(req, res, url);
+      await handleDev(req, res, url);
       return;
     }
     req.resume();

@@ -90,6 +90,40 @@ export async function resetBackend(): Promise<void> {
   if (!response.ok) throw new Error(`reset failed: ${response.status}`);
 }
 
+/**
+ * Spoils the stand-in's next answers of a REST path (see dev-backend/README.md): an error
+ * page, a body that is not a record, no answer, or a real answer with a field grown.
+ * `resetBackend` clears every spoil.
+ */
+export async function spoilAnswers(path: string, spoil: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${origin()}/dev/spoil`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, ...spoil }),
+  });
+  if (!response.ok) throw new Error(`spoil failed: ${response.status}`);
+}
+
+/**
+ * Starts recording the page's long animation frames (main-thread work that kept it from
+ * drawing); `longestFrame` tells the longest since, in milliseconds.
+ */
+export async function recordLongFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const holder = window as unknown as { longFrames: number[] };
+    holder.longFrames = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) holder.longFrames.push(entry.duration);
+    }).observe({ entryTypes: ['long-animation-frame', 'longtask'] });
+  });
+}
+
+export async function longestFrame(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Math.max(0, ...(window as unknown as { longFrames: number[] }).longFrames),
+  );
+}
+
 export interface LoggedRequest {
   method: string;
   path: string;
