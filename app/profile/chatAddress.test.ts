@@ -1,5 +1,11 @@
 import { backendOrigin } from '../shell/settings';
-import { bareChatAddress, chatPageAddress, hostPart, placeOf } from './chatAddress';
+import {
+  bareChatAddress,
+  chatPageAddress,
+  hostPart,
+  MAX_QUERY_VALUE,
+  placeOf,
+} from './chatAddress';
 
 /** The query as the hosted page reads it back. */
 function queryOf(address: string): [string, string][] {
@@ -37,6 +43,13 @@ describe('chat page address', () => {
       ['email', profile.email],
       ['phone', profile.phone],
     ]);
+  });
+
+  it('keeps a value of megabytes to an address a web view will load', () => {
+    const name = '&'.repeat(10 * 1024 * 1024);
+    const [nameBack, emailBack] = queryOf(chatPageAddress({ name, email: 'a@b.example' }));
+    expect(nameBack).toEqual(['name', '&'.repeat(MAX_QUERY_VALUE)]);
+    expect(emailBack).toEqual(['email', 'a@b.example']);
   });
 
   it('sends a missing value as the empty text', () => {
