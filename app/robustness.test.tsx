@@ -22,7 +22,7 @@ import { ChangePasswordScreen } from './profile/ChangePasswordScreen';
 import { ChatScreen } from './profile/ChatScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
 import { StaticScreens } from './profile/StaticScreens';
-import { MAX_HTML, MAX_SHOWN_TEXT } from './shell/bounded';
+import { MAX_HTML, MAX_SHOWN_TEXT, MAX_TOAST_TEXT } from './shell/bounded';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { subscribe, unsubscribe, type EventName, type Subscription } from './shell/events';
 import { localStore } from './shell/store';
@@ -35,6 +35,7 @@ import {
   type Spoilt,
 } from './testing/malformed';
 import { renderScreen } from './testing/render';
+import { longToastTexts, plainToasts } from './testing/toasts';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
 
@@ -614,6 +615,9 @@ describe.each(rows.map((row) => row.op))('%s', (op) => {
       for (const html of screen.UNSAFE_queryAllByType(RenderHtml)) {
         expect(html.props.source.html.length).toBeLessThanOrEqual(MAX_HTML);
       }
+      // Android shows the plain toast through the system: its text is not drawn here.
+      const toasts = [...longToastTexts(), ...plainToasts.texts()];
+      for (const text of toasts) expect(text.length).toBeLessThanOrEqual(MAX_TOAST_TEXT);
 
       // A hang is a request still in flight; everything else has ended the busy state.
       const busy = screen.queryAllByTestId(/-busy$|^loading-view$|^preferences-loading$/);
@@ -623,7 +627,7 @@ describe.each(rows.map((row) => row.op))('%s', (op) => {
       const refusedAsSuch = c.kind === 'refused' && !c.readsAnyStatus;
       if (c.accepted && (failed(c.kind) || refusedAsSuch)) expect(c.accepted()).toBe(false);
 
-      const said = shows('toast') || shows('plain-toast') || shows('try-again-view');
+      const said = toasts.length > 0 || shows('try-again-view');
       if ((failed(c.kind) && c.saysFailure) || (c.kind === 'refused' && c.saysRefusal)) {
         expect(said).toBe(true);
       }

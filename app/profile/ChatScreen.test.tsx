@@ -132,7 +132,7 @@ describe('chat', () => {
     ['javascript:alert(1)', false, false],
     ['whatsapp://send?text=hi', false, false],
   ])('the web view on %s: loads inside %p, hands to the system %p', async (url, inside, out) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await showChat();
     // Every origin passes the library's own list, which would hand the others out unasked.
     expect(mockWebView.props.originWhitelist).toEqual(['*']);
