@@ -1,5 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 import {
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { handOverToSignedIn, handOverToSignedOut, linkingFor, sideShown } from './linking';
 import { DashboardNavigation, LoginNavigation } from './navigation';
 import { events, type Subscription } from './shell/events';
 import { fontfix } from './shell/fontfix';
@@ -26,6 +27,9 @@ import { ToastHost } from './shell/toast';
 fontfix();
 // The splash stays up until the root has subscribed to everything it needs.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const signedInLinking = linkingFor('signed-in');
+const signedOutLinking = linkingFor('signed-out');
 
 export interface AppRootState {
   /** The last reachability report's flag; null when a report had no definite value. */
@@ -57,6 +61,7 @@ export class App extends React.Component<object, AppRootState> {
   private appStateSubscription: NativeEventSubscription | undefined;
   private reachability: (() => void)[] = [];
   private loggedSubscription: Subscription | undefined;
+  private navigation = createNavigationContainerRef();
 
   override componentDidMount(): void {
     this.appStateSubscription = AppState.addEventListener('change', this._handleAppStateChange);
@@ -90,7 +95,12 @@ export class App extends React.Component<object, AppRootState> {
       // An unreadable store leaves the side as it is.
       return;
     }
-    this.setState({ isLogged: readsAsSignedOut(stored) ? 0 : 1 });
+    const isLogged = readsAsSignedOut(stored) ? 0 : 1;
+    const signedIn = this.state.isLogged === 1;
+    // The side about to be built opens where the one it replaces says.
+    if (isLogged === 1 && !signedIn) handOverToSignedIn(this.navigation.current);
+    if (isLogged === 0 && signedIn) handOverToSignedOut();
+    this.setState({ isLogged });
   };
 
   _handleAppStateChange = (next: AppStateStatus): void => {
@@ -110,7 +120,12 @@ export class App extends React.Component<object, AppRootState> {
           {/* The last net: whatever fails outside a stack's own boundary. */}
           <ErrorBoundary testID="recovery-view-root">
             {/* A new container per side: switching discards the other side's navigation state. */}
-            <NavigationContainer key={signedIn ? 'signed-in' : 'signed-out'}>
+            <NavigationContainer
+              key={signedIn ? 'signed-in' : 'signed-out'}
+              ref={this.navigation}
+              linking={signedIn ? signedInLinking : signedOutLinking}
+              onReady={sideShown}
+            >
               {signedIn ? <DashboardNavigation /> : <LoginNavigation />}
             </NavigationContainer>
           </ErrorBoundary>

@@ -2,7 +2,11 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import {
+  getFocusedRouteNameFromRoute,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
@@ -20,12 +24,16 @@ import { ChatScreen } from './profile/ChatScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
 import { SettingScreen } from './profile/SettingScreen';
 import { StaticScreens } from './profile/StaticScreens';
-import type {
-  DashboardTabParamList,
-  HomeStackParamList,
-  LoginParamList,
-  ProfileStackParamList,
-  SettingsStackParamList,
+import {
+  firstRouteOf,
+  routeTable,
+  stackRoutesOf,
+  type TabName,
+  type DashboardTabParamList,
+  type HomeStackParamList,
+  type LoginParamList,
+  type ProfileStackParamList,
+  type SettingsStackParamList,
 } from './routes';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { boldFont } from './shell/fonts';
@@ -34,17 +42,58 @@ import { language } from './shell/language';
 // Screens draw their own top area and back arrow.
 const noHeader = { headerShown: false } as const;
 
-const LoginStack = createNativeStackNavigator<LoginParamList>();
+// Each screen takes the props of its own route; the table of screens does not need to know them.
+type Screens<ParamList> = { [Route in keyof ParamList]: React.ComponentType<any> };
+
+/** The screen behind each route; the route table gives their order and first route. */
+const signedOutScreens: Screens<LoginParamList> = {
+  LoginScreen,
+  SignUpScreen,
+  ForgotPasswordScreen,
+};
+const homeScreens: Screens<HomeStackParamList> = {
+  Home: Dashboard,
+  StatusDetailsScreen,
+  CourseDetailsScreen,
+  CourseDetailsTab,
+};
+const profileScreens: Screens<ProfileStackParamList> = {
+  ProfileScreen,
+  FavouriteScreen,
+  ChangePasswordScreen,
+};
+const settingsScreens: Screens<SettingsStackParamList> = {
+  SettingScreen,
+  CourseDetailsScreen,
+  CourseDetailsTab,
+  StaticScreens,
+};
+
+/** A stack of the routes of one table entry, registered in the table's order. */
+function stackOf<ParamList extends ParamListBase>(
+  paths: Record<Extract<keyof ParamList, string>, unknown>,
+  screens: Screens<ParamList>,
+) {
+  const Stack = createNativeStackNavigator<ParamList>();
+  const names = Object.keys(paths) as Extract<keyof ParamList, string>[];
+  return function StackNavigation() {
+    return (
+      <Stack.Navigator initialRouteName={names[0]} screenOptions={noHeader}>
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name]} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
+
+const SignedOutStack = stackOf<LoginParamList>(routeTable.signedOut, signedOutScreens);
 
 /** The signed-out side; a screen that fails to draw takes down this stack only. */
 export function LoginNavigation() {
   return (
     <ErrorBoundary testID="recovery-view-signed-out">
-      <LoginStack.Navigator initialRouteName="LoginScreen" screenOptions={noHeader}>
-        <LoginStack.Screen name="LoginScreen" component={LoginScreen} />
-        <LoginStack.Screen name="SignUpScreen" component={SignUpScreen} />
-        <LoginStack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
-      </LoginStack.Navigator>
+      <SignedOutStack />
     </ErrorBoundary>
   );
 }
@@ -69,46 +118,19 @@ function guarded<P extends object>(
   return GuardedTab;
 }
 
-const HomeStack = createNativeStackNavigator<HomeStackParamList>();
-const ProfileStack = createNativeStackNavigator<ProfileStackParamList>();
-const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
-
-function HomeNavigationStack() {
-  return (
-    <HomeStack.Navigator initialRouteName="Home" screenOptions={noHeader}>
-      <HomeStack.Screen name="Home" component={Dashboard} />
-      <HomeStack.Screen name="StatusDetailsScreen" component={StatusDetailsScreen} />
-      <HomeStack.Screen name="CourseDetailsScreen" component={CourseDetailsScreen} />
-      <HomeStack.Screen name="CourseDetailsTab" component={CourseDetailsTab} />
-    </HomeStack.Navigator>
-  );
-}
-
-function ProfileNavigationStack() {
-  return (
-    <ProfileStack.Navigator initialRouteName="ProfileScreen" screenOptions={noHeader}>
-      <ProfileStack.Screen name="ProfileScreen" component={ProfileScreen} />
-      <ProfileStack.Screen name="FavouriteScreen" component={FavouriteScreen} />
-      <ProfileStack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
-    </ProfileStack.Navigator>
-  );
-}
-
-function SettingsNavigationStack() {
-  return (
-    <SettingsStack.Navigator initialRouteName="SettingScreen" screenOptions={noHeader}>
-      <SettingsStack.Screen name="SettingScreen" component={SettingScreen} />
-      <SettingsStack.Screen name="CourseDetailsScreen" component={CourseDetailsScreen} />
-      <SettingsStack.Screen name="CourseDetailsTab" component={CourseDetailsTab} />
-      <SettingsStack.Screen name="StaticScreens" component={StaticScreens} />
-    </SettingsStack.Navigator>
-  );
-}
-
-const HomeNavigation = guarded(HomeNavigationStack, 'Home');
-const ProfileNavigation = guarded(ProfileNavigationStack, 'Profile');
+const HomeNavigation = guarded(
+  stackOf<HomeStackParamList>(routeTable.tabs.Home, homeScreens),
+  'Home',
+);
+const ProfileNavigation = guarded(
+  stackOf<ProfileStackParamList>(routeTable.tabs.Profile, profileScreens),
+  'Profile',
+);
 const ChatTab = guarded(ChatScreen, 'Chat');
-const SettingsNavigation = guarded(SettingsNavigationStack, 'Settings');
+const SettingsNavigation = guarded(
+  stackOf<SettingsStackParamList>(routeTable.tabs.Settings, settingsScreens),
+  'Settings',
+);
 
 const icons: Record<keyof DashboardTabParamList, [ImageSourcePropType, ImageSourcePropType]> = {
   Home: [require('./assets/home-active-ic.png'), require('./assets/home-ic.png')],
@@ -131,18 +153,11 @@ const tabBarStyle = {
 
 type TabRoute = RouteProp<DashboardTabParamList>;
 
-const firstRoutes: Record<keyof DashboardTabParamList, string> = {
-  Home: 'Home',
-  Profile: 'ProfileScreen',
-  Chat: 'Chat',
-  Settings: 'SettingScreen',
-};
-
 /** True while the tab's stack shows more than its first route. */
 function stackIsPushed(route: TabRoute): boolean {
   // Before the stack has reported any state it stands at its first route.
-  const focused = getFocusedRouteNameFromRoute(route) ?? firstRoutes[route.name];
-  return focused !== firstRoutes[route.name];
+  const first = firstRouteOf(route.name);
+  return (getFocusedRouteNameFromRoute(route) ?? first) !== first;
 }
 
 function tabOptions(route: TabRoute, label: string, hasStack: boolean): BottomTabNavigationOptions {
@@ -164,30 +179,29 @@ function tabOptions(route: TabRoute, label: string, hasStack: boolean): BottomTa
 
 const Tabs = createBottomTabNavigator<DashboardTabParamList>();
 
-/** The signed-in side: four tabs, three of them stacks. */
+// Any props, as for Screens above.
+const tabContent: Record<TabName, { label: string; component: React.ComponentType<any> }> = {
+  Home: { label: 'Home', component: HomeNavigation },
+  Profile: { label: 'Profile', component: ProfileNavigation },
+  Chat: { label: 'Chat', component: ChatTab },
+  Settings: { label: 'Settings', component: SettingsNavigation },
+};
+
+/** The signed-in side: four tabs, three of them stacks, in the route table's order. */
 export function DashboardNavigation() {
+  const names = Object.keys(routeTable.tabs) as TabName[];
   return (
-    <Tabs.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-      <Tabs.Screen
-        name="Home"
-        component={HomeNavigation}
-        options={({ route }) => tabOptions(route, 'Home', true)}
-      />
-      <Tabs.Screen
-        name="Profile"
-        component={ProfileNavigation}
-        options={({ route }) => tabOptions(route, 'Profile', true)}
-      />
-      <Tabs.Screen
-        name="Chat"
-        component={ChatTab}
-        options={({ route }) => tabOptions(route, 'Chat', false)}
-      />
-      <Tabs.Screen
-        name="Settings"
-        component={SettingsNavigation}
-        options={({ route }) => tabOptions(route, 'Settings', true)}
-      />
+    <Tabs.Navigator initialRouteName={names[0]} screenOptions={{ headerShown: false }}>
+      {names.map((name) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          component={tabContent[name].component}
+          options={({ route }) =>
+            tabOptions(route, tabContent[name].label, stackRoutesOf(name).length > 0)
+          }
+        />
+      ))}
     </Tabs.Navigator>
   );
 }

@@ -5,7 +5,8 @@ import type { Opaque, StatusEntry } from './api/records';
 
 /** Route parameters of every route of both sides. */
 export type LoginParamList = {
-  LoginScreen: undefined;
+  /** `next`: the signed-in address a signed-out visitor asked for, opened once signed in. */
+  LoginScreen: { next?: string } | undefined;
   SignUpScreen: undefined;
   ForgotPasswordScreen: undefined;
 };
@@ -45,29 +46,114 @@ export type DashboardTabParamList = {
   Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
 };
 
+/**
+ * Where a route lives in the address (the web's address bar, the phones' deep links).
+ * Parameters named in `path` are read from it with `parse` and written with `stringify`;
+ * `query` names the parameters that travel in the query; every other parameter stays out
+ * of the address. A route whose parameters cannot come from an address at all
+ * (`fromAddress: false`) is not opened from one: its stack shows its first screen instead.
+ */
+export interface RoutePath {
+  path: string;
+  parse?: Record<string, (text: string) => unknown>;
+  stringify?: Record<string, (value: unknown) => string>;
+  query?: readonly string[];
+  fromAddress?: false;
+}
+
+type PathsOf<ParamList> = { readonly [Route in keyof ParamList]-?: RoutePath };
+
+/** A course id from the address: digits become the number the backend gave, anything else stays text. */
+function courseIdOf(text: string): Opaque {
+  const value = Number(text);
+  return /^\d+$/.test(text) && Number.isSafeInteger(value) ? value : text;
+}
+
+const coursePath = (tab: string): RoutePath => ({
+  path: `${tab}/course/:course_id`,
+  parse: { course_id: courseIdOf },
+});
+
+/** The information pages by their number in the settings menu. */
+export const staticPageSlugs: Readonly<Record<number, string>> = {
+  1: 'about',
+  2: 'privacy-policy',
+  3: 'quality-policy',
+  4: 'refund-policy',
+  5: 'contact',
+};
+
+const pageOfSlug = (slug: string): number | undefined =>
+  Object.entries(staticPageSlugs)
+    .filter(([, name]) => name === slug)
+    .map(([page]) => Number(page))[0];
+
+/**
+ * The route table: every route of both sides, in the order its navigator registers them
+ * (the first route of each stack first), with its path. The navigators, the linking
+ * configuration and the cross-tab opening all read it.
+ */
+export const routeTable = {
+  signedOut: {
+    LoginScreen: { path: 'login', query: ['next'] },
+    SignUpScreen: { path: 'signup' },
+    ForgotPasswordScreen: { path: 'forgot-password' },
+  } satisfies PathsOf<LoginParamList>,
+  tabs: {
+    Home: {
+      Home: { path: 'home' },
+      StatusDetailsScreen: { path: 'home/status', fromAddress: false },
+      CourseDetailsScreen: coursePath('home'),
+      CourseDetailsTab: { path: 'home/course-sample' },
+    } satisfies PathsOf<HomeStackParamList>,
+    Profile: {
+      ProfileScreen: { path: 'profile' },
+      FavouriteScreen: { path: 'profile/favourites' },
+      ChangePasswordScreen: { path: 'profile/password' },
+    } satisfies PathsOf<ProfileStackParamList>,
+    // A single screen, without a stack.
+    Chat: { path: 'chat' },
+    Settings: {
+      SettingScreen: { path: 'settings' },
+      CourseDetailsScreen: coursePath('settings'),
+      CourseDetailsTab: { path: 'settings/course-sample' },
+      StaticScreens: {
+        path: `settings/:page(${Object.values(staticPageSlugs).join('|')})`,
+        parse: { page: pageOfSlug },
+        stringify: { page: (page) => staticPageSlugs[Number(page)] ?? String(page) },
+      },
+    } satisfies PathsOf<SettingsStackParamList>,
+  },
+} as const;
+
+export type TabName = keyof DashboardTabParamList;
+
+/** The routes of a tab's stack, first route first; a tab without a stack holds none. */
+export function stackRoutesOf(tab: TabName): readonly string[] {
+  const entry = routeTable.tabs[tab];
+  return 'path' in entry ? [] : Object.keys(entry);
+}
+
+/** The route a tab shows first: its stack's first route, or the tab itself. */
+export function firstRouteOf(tab: TabName): string {
+  return stackRoutesOf(tab)[0] ?? tab;
+}
+
+const tabNames = Object.keys(routeTable.tabs) as TabName[];
+
 /** The routes each tab's stack holds, in tab order; a tab without a stack holds none. */
-export const tabStacks: readonly { tab: keyof DashboardTabParamList; routes: readonly string[] }[] =
-  [
-    {
-      tab: 'Home',
-      routes: ['Home', 'StatusDetailsScreen', 'CourseDetailsScreen', 'CourseDetailsTab'],
-    },
-    { tab: 'Profile', routes: ['ProfileScreen', 'FavouriteScreen', 'ChangePasswordScreen'] },
-    { tab: 'Chat', routes: [] },
-    {
-      tab: 'Settings',
-      routes: ['SettingScreen', 'CourseDetailsScreen', 'CourseDetailsTab', 'StaticScreens'],
-    },
-  ];
+export const tabStacks: readonly { tab: TabName; routes: readonly string[] }[] = tabNames.map(
+  (tab) => ({ tab, routes: stackRoutesOf(tab) }),
+);
 
 /** What a screen of any stack receives as `navigation`. */
 export type AnyNavigation = NativeStackNavigationProp<ParamListBase>;
 
 /**
  * Opens a route by name. When the screen's own stack does not hold it, the tabs are tried
- * in tab order and the first whose stack holds the route comes forward with the route on
- * top of its stack (Favourites opens course details on the Home tab this way, while the
- * Profile stack keeps Favourites).
+ * in tab order and the first whose stack holds it comes forward with the route on top of
+ * its stack (Favourites opens course details on the Home tab this way, while the Profile
+ * stack keeps Favourites).
  */
 export function openRoute(navigation: AnyNavigation, name: string, params?: object): void {
   if (navigation.getState().routeNames.includes(name)) {
