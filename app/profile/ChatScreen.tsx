@@ -83,7 +83,7 @@ export class ChatScreen extends GuardedComponent<Props, ChatState> {
   };
 
   navigated = (state: ChatNavigation): void => {
-    switch (placeOf(state.url ?? '')) {
+    switch (state.url === null ? 'elsewhere' : placeOf(state.url)) {
       case 'chat-host':
         this.setState({ backBarVisible: false });
         break;

@@ -2,9 +2,15 @@
  * The chat page on the web build, where react-native-webview does not run: an iframe.
  *
  * A browser lets the app read where a frame stands only while the frame shows a page of
- * the app's own origin; for a page of any other origin reading its address throws. So a
- * navigation is reported when its address can be read and passed over silently otherwise,
- * and stepping back works only while the frame is on a page of the app's origin.
+ * the app's own origin; for a page of any other origin reading its address throws. Every
+ * load of the frame (its `load` event) is reported: with its address when it can be read,
+ * and as a page elsewhere when it cannot, since a page whose address is kept from us is on
+ * another site. The one exception is the load of the address we gave the frame ourselves:
+ * that is the chat page, wherever the app itself is served from.
+ *
+ * The frame's moves are entries of the browser's own history, shared with the app's
+ * addresses, so stepping back is the browser's step back: while the frame made the latest
+ * move, that step takes the frame back.
  */
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,14 +18,14 @@ import { StyleSheet, View } from 'react-native';
 import { ChatLoading } from './ChatLoading';
 import type { ChatWebViewProps } from './chatWebViewTypes';
 
-/** The frame's current address, or undefined when the browser does not let us read it. */
-function addressOf(frame: HTMLIFrameElement | null): string | undefined {
+/** The frame's current address, or null when the browser does not let us read it. */
+function addressOf(frame: HTMLIFrameElement | null): string | null {
   try {
     const href = frame?.contentWindow?.location.href;
-    return typeof href === 'string' ? href : undefined;
+    return typeof href === 'string' ? href : null;
   } catch {
     // Another origin: the browser keeps its address from us.
-    return undefined;
+    return null;
   }
 }
 
@@ -45,7 +51,9 @@ export function ChatWebView({ uri, onNavigationStateChange, ref }: ChatWebViewPr
         try {
           frame.current?.contentWindow?.history.back();
         } catch {
-          // Another origin: its history is not ours to step.
+          // Another origin: its history cannot be reached through the frame, but it is the
+          // browser's history, which the app's window steps as well.
+          window.history.back();
         }
       },
     }),
@@ -53,9 +61,11 @@ export function ChatWebView({ uri, onNavigationStateChange, ref }: ChatWebViewPr
   );
 
   const onLoad = () => {
+    // The first load after a new address is the page we asked for.
+    const asked = loadedUri !== uri;
     setLoadedUri(uri);
     const address = addressOf(frame.current);
-    if (address !== undefined) onNavigationStateChange({ url: address });
+    onNavigationStateChange({ url: address ?? (asked ? uri : null) });
   };
 
   return (

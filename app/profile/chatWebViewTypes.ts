@@ -2,7 +2,8 @@ import type React from 'react';
 
 /** What the chat screen needs to hear of a navigation: where the web view now stands. */
 export interface ChatNavigation {
-  url: string;
+  /** Null when the address is kept from the app, as a browser does for a page of another site. */
+  url: string | null;
 }
 
 /** What the chat screen may ask of its web view. */
