@@ -7,6 +7,7 @@ import {
   useWindowDimensions,
   View,
   type ListRenderItem,
+  type RefreshControlProps,
 } from 'react-native';
 
 import { isSet, setRemoveFav, succeeded, type CourseSummary, type Opaque } from '../api';
@@ -60,6 +61,8 @@ export interface CourseCardListProps {
   header?: React.ReactElement | null;
   /** Stands in place of the cards while there are none. */
   empty?: React.ReactElement | null;
+  /** The holding page's pull-to-refresh. */
+  refreshControl?: React.ReactElement<RefreshControlProps>;
   testID?: string;
 }
 
@@ -141,7 +144,7 @@ export class CourseCardList extends GuardedComponent<CourseCardListProps, Favour
   );
 
   override render() {
-    const { data, header, empty, testID } = this.props;
+    const { data, header, empty, testID, refreshControl } = this.props;
     return (
       <FlatList
         testID={testID ?? 'course-list'}
@@ -158,6 +161,7 @@ export class CourseCardList extends GuardedComponent<CourseCardListProps, Favour
         removeClippedSubviews
         ListHeaderComponent={header ?? undefined}
         ListEmptyComponent={empty ?? undefined}
+        refreshControl={refreshControl}
       />
     );
   }

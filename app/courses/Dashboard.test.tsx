@@ -398,10 +398,48 @@ describe('the search', () => {
   });
 });
 
-describe('keeping current', () => {
-  const RED = 'red';
-  const GREY = '#f1f2f6';
+const RED = 'red';
+const GREY = '#f1f2f6';
 
+describe('pull-to-refresh', () => {
+  it.each<['Dashboard' | 'Filter', string, string[]]>([
+    ['Dashboard', 'preferred-courses', [paths.userStatus, paths.preferred]],
+    ['Filter', 'searched-courses', [paths.search]],
+  ])(
+    'on the %s segment reloads its own lists (%s) with the indicator, and re-reads the hearts',
+    async (segment, list, order) => {
+      await showDashboard([course(1, { favourite: 0 })], [course(1, { favourite: 0 })]);
+      if (segment === 'Filter') {
+        await openFilter();
+        await choose('search-picker-country', 'India');
+        fireEvent.press(screen.getByTestId('search-button'));
+        await settle();
+      }
+      await drawAllCards(list);
+      expect(tintOf('heart-icon-1')).toBe(GREY);
+
+      const before = fake.requests.length;
+      fake.reply(paths.userStatus, 200, { ...status, course: 'MSc Robotics' });
+      const last = fake.hold(segment === 'Filter' ? paths.search : paths.preferred);
+      const control = () => screen.getByTestId(list).props.refreshControl;
+      await act(async () => control().props.onRefresh());
+      await settle();
+      expect(control().props.refreshing).toBe(true);
+
+      await last.json(200, { courses: [course(1, { favourite: 1 }), course(2)] });
+      await settle();
+      await drawAllCards(list);
+      expect(control().props.refreshing).toBe(false);
+      expect(fake.requests.slice(before).map((request) => request.path)).toEqual(order);
+      expect(tintOf('heart-icon-1')).toBe(RED);
+      expect(screen.getByTestId('course-card-2')).toBeTruthy();
+      if (segment === 'Dashboard') expect(screen.getByText('MSc Robotics')).toBeTruthy();
+      else expect(lastSearch()).toEqual({ country_id: 'in', field_id: '', graduation: '' });
+    },
+  );
+});
+
+describe('keeping current', () => {
   it.each<['Dashboard' | 'Filter', number, string[], string]>([
     // A change made on the details or favourites screen: the hearts follow the reloaded data.
     ['Dashboard', 1, [paths.search, paths.preferred], RED],

@@ -26,6 +26,7 @@ import { HeaderBand } from '../shell/HeaderBand';
 import { language } from '../shell/language';
 import { FirstLoadView } from '../shell/LoadingView';
 import type { Problem } from '../shell/problem';
+import { refreshControl, refreshWith } from '../shell/refresh';
 import { localStore } from '../shell/store';
 import { Text } from '../shell/Text';
 import { CourseCardList } from './CourseCardList';
@@ -62,6 +63,8 @@ export interface DashboardState {
   levelWholeData?: NamedOption[];
   /** Why the loading view could not give way to the content; shown with "Try again". */
   loadProblem?: Problem;
+  /** A pull-to-refresh is running. */
+  refreshing: boolean;
 }
 
 /**
@@ -103,6 +106,7 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
     reload_search: false,
     searchedCourses: [],
     courseList: [],
+    refreshing: false,
   };
 
   /** Slugs of the current search criteria; empty means any. */
@@ -175,7 +179,7 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
     // does not pull the page away from the search, and the card is there at the next opening
     // of Dashboard, whose content is drawn afresh from the stored status.
     this.setState({ userStatusDetails: data, userStausNew: details });
-    void this.listCourses();
+    await this.listCourses();
   }
 
   async listCourses(): Promise<void> {
@@ -270,6 +274,23 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
     }
   }
 
+  /**
+   * A pull loads the open segment's lists again as its first showing did: the status and
+   * the preferred courses, or the search with the current criteria. The list's reload
+   * input drops first, so that the fresh list re-reads its hearts.
+   */
+  refresh = (): void => {
+    void refreshWith(this, async () => {
+      if (this.state.recentActive) {
+        this.setState({ reload: false });
+        await this.getUserStatus();
+      } else {
+        this.setState({ reload_search: false });
+        await this.searchCourses(this.countryId, this.fieldId, this.levelId);
+      }
+    });
+  };
+
   viewDetailedStatus(entry: StatusEntry): void {
     const { userStatusDetails } = this.state;
     const params: StatusDetailsParams = {
@@ -319,6 +340,7 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
         data={courseList}
         reload={reload}
         navigation={this.props.navigation}
+        refreshControl={refreshControl(this.state.refreshing, this.refresh)}
         header={header}
         empty={<Text style={courseStyles.centredNote}>No preferred courses found</Text>}
       />
@@ -353,6 +375,7 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
         data={searchedCourses}
         reload={reload_search}
         navigation={this.props.navigation}
+        refreshControl={refreshControl(this.state.refreshing, this.refresh)}
         header={header}
       />
     );

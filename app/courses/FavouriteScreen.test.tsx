@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -43,6 +43,25 @@ describe('favourites', () => {
     await settle();
     expect(screen.queryByTestId('course-card-1')).toBeNull();
     expect(screen.getByTestId('course-card-2')).toBeTruthy();
+  });
+
+  it('loads the list again on a pull, with the indicator until it answers', async () => {
+    env.fake.reply(paths.favList, 200, { courses: [course(1, { favourite: 1 })] });
+    renderScreen(FavouriteScreen);
+    await settle();
+    const again = env.fake.hold(paths.favList);
+    const control = () => screen.getByTestId('favourite-courses').props.refreshControl;
+    await act(async () => control().props.onRefresh());
+    expect(control().props.refreshing).toBe(true);
+
+    await again.json(200, { courses: [course(1, { favourite: 1 }), course(3, { favourite: 1 })] });
+    await settle();
+    await drawAllCards('favourite-courses');
+    expect(control().props.refreshing).toBe(false);
+    expect(screen.getByTestId('course-card-3')).toBeTruthy();
+    expect(env.fake.to(paths.favList)).toHaveLength(2);
+    // Nothing changed here: the dashboard is not told anything.
+    expect(env.events.values).toEqual([]);
   });
 
   it('adds a course whose flag is not set, without reloading', async () => {

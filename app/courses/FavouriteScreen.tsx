@@ -9,6 +9,7 @@ import { GuardedComponent } from '../shell/GuardedComponent';
 import { HeaderBand } from '../shell/HeaderBand';
 import { FirstLoadView } from '../shell/LoadingView';
 import type { Problem } from '../shell/problem';
+import { refreshControl, refreshWith } from '../shell/refresh';
 import { localStore } from '../shell/store';
 import { Text } from '../shell/Text';
 import { CourseCardList } from './CourseCardList';
@@ -28,11 +29,18 @@ export interface FavouriteScreenState {
   message?: string;
   /** Why the first list did not come; shown with "Try again" in place of the loading view. */
   loadProblem?: Problem;
+  /** A pull-to-refresh is running. */
+  refreshing: boolean;
 }
 
 /** The student's favourite courses; a heart tapped here removes the course. */
 export class FavouriteScreen extends GuardedComponent<FavouriteScreenProps, FavouriteScreenState> {
-  override state: FavouriteScreenState = { isLoading: true, courses: [], reload: false };
+  override state: FavouriteScreenState = {
+    isLoading: true,
+    courses: [],
+    reload: false,
+    refreshing: false,
+  };
 
   override componentDidMount(): void {
     void this.getFavList();
@@ -78,6 +86,11 @@ export class FavouriteScreen extends GuardedComponent<FavouriteScreenProps, Favo
     emit('favAddedRemoved', 1);
   };
 
+  /** A pull loads the list again, as its first showing did. */
+  refresh = (): void => {
+    void refreshWith(this, () => this.getFavList());
+  };
+
   private renderBand() {
     return <HeaderBand onBack={() => this.props.navigation.goBack()} />;
   }
@@ -100,6 +113,7 @@ export class FavouriteScreen extends GuardedComponent<FavouriteScreenProps, Favo
         fav={1}
         favPressed={this.favPressed}
         navigation={this.props.navigation}
+        refreshControl={refreshControl(this.state.refreshing, this.refresh)}
         header={<View>{this.renderBand()}</View>}
         empty={
           <Text style={courseStyles.centredNote} testID="favourites-message">

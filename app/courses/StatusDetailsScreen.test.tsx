@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { localStore } from '../shell/store';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
@@ -48,7 +48,9 @@ describe('status details', () => {
     expect(screen.getByTestId('status-row-Last update date')).toHaveTextContent('20-02-26');
     expect(screen.getByText('Note')).toBeTruthy();
     expect(screen.getByTestId('status-note')).toHaveTextContent(entry.comment);
-    expect(screen.getByText('No Status History Available')).toBeTruthy();
+    // Still asking: a spinner, not a claim that there is no history.
+    expect(screen.getByLabelText('Loading the status history')).toBeTruthy();
+    expect(screen.queryByText('No Status History Available')).toBeNull();
   });
 
   it('shows the history in the order received, each entry on a red circle', async () => {
@@ -83,6 +85,27 @@ describe('status details', () => {
     await showStatus();
     expect(screen.queryByText('No Status History Available') !== null).toBe(saysNone);
     if (!saysNone) expect(screen.queryByTestId('timeline-entry-0')).toBeNull();
+  });
+
+  it('asks for the same stage’s history again on a pull, with the indicator until it answers', async () => {
+    fake.reply(paths.timeline, 404, {});
+    await showStatus();
+    expect(screen.getByText('No Status History Available')).toBeTruthy();
+
+    const again = fake.hold(paths.timeline);
+    const control = () => screen.getByTestId('status-details-page').props.refreshControl;
+    await act(async () => control().props.onRefresh());
+    expect(control().props.refreshing).toBe(true);
+    expect(fake.to(paths.timeline).map((r) => r.rawBody)).toEqual([
+      '{"status_id":3102,"opportunity_id":7701}',
+      '{"status_id":3102,"opportunity_id":7701}',
+    ]);
+
+    await again.json(200, { timeline: [{ title: 'Offer made' }] });
+    await settle();
+    expect(control().props.refreshing).toBe(false);
+    expect(screen.getByTestId('timeline-entry-0')).toHaveTextContent('Offer made');
+    expect(screen.queryByText('No Status History Available')).toBeNull();
   });
 
   it('shows "Note" with no text, and empty dates, for an entry without them', async () => {

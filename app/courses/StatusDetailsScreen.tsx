@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   statusEntry,
@@ -15,6 +15,7 @@ import { boldFont } from '../shell/fonts';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { HeaderBand } from '../shell/HeaderBand';
 import { language } from '../shell/language';
+import { refreshControl, refreshWith } from '../shell/refresh';
 import { localStore } from '../shell/store';
 import { Text } from '../shell/Text';
 import { formatShortDate } from './dates';
@@ -31,8 +32,12 @@ export interface StatusDetailsScreenProps {
 }
 
 export interface StatusDetailsState {
-  /** The history; until a list arrives the card says there is none. */
+  /** The history; once the first request has ended without a list the card says there is none. */
   statusTimeLine?: TimelineEntry[];
+  /** The first request for the history has not ended yet. */
+  historyLoading: boolean;
+  /** A pull-to-refresh is running. */
+  refreshing: boolean;
 }
 
 /** One stage of the application, from the dashboard's strip, and that stage's history. */
@@ -40,7 +45,7 @@ export class StatusDetailsScreen extends GuardedComponent<
   StatusDetailsScreenProps,
   StatusDetailsState
 > {
-  override state: StatusDetailsState = {};
+  override state: StatusDetailsState = { historyLoading: true, refreshing: false };
 
   readonly statusDetails: StatusEntry;
   readonly courseName: string | undefined;
@@ -60,6 +65,11 @@ export class StatusDetailsScreen extends GuardedComponent<
   }
 
   async getTimeLineData(): Promise<void> {
+    await this.requestTimeLine();
+    this.setState({ historyLoading: false });
+  }
+
+  private async requestTimeLine(): Promise<void> {
     let answer;
     try {
       const token = (await localStore.get('token')) ?? '';
@@ -77,9 +87,30 @@ export class StatusDetailsScreen extends GuardedComponent<
     if (timeline) this.setState({ statusTimeLine: timeline });
   }
 
+  /** A pull asks for the history again, as the opening did. */
+  refresh = (): void => {
+    void refreshWith(this, () => this.getTimeLineData());
+  };
+
+  private renderHistory() {
+    const { statusTimeLine, historyLoading } = this.state;
+    if (statusTimeLine) return <Timeline entries={statusTimeLine} />;
+    // Until the first answer there is nothing to say about the history yet.
+    if (historyLoading) {
+      return (
+        <ActivityIndicator
+          color={language.primary}
+          style={styles.historyLoading}
+          accessibilityLabel="Loading the status history"
+          testID="status-history-loading"
+        />
+      );
+    }
+    return <Text style={styles.noHistory}>No Status History Available</Text>;
+  }
+
   override render() {
     const entry = this.statusDetails;
-    const { statusTimeLine } = this.state;
     const rows: readonly [string, string][] = [
       ['Applied Date', formatShortDate(this.appliedDate)],
       ['Applied Course', this.courseName ?? ''],
@@ -87,7 +118,12 @@ export class StatusDetailsScreen extends GuardedComponent<
       ['Last update date', formatShortDate(entry.last_updated)],
     ];
     return (
-      <ScrollView style={courseStyles.page} contentContainerStyle={courseStyles.pageContent}>
+      <ScrollView
+        style={courseStyles.page}
+        contentContainerStyle={courseStyles.pageContent}
+        refreshControl={refreshControl(this.state.refreshing, this.refresh)}
+        testID="status-details-page"
+      >
         <HeaderBand onBack={() => this.props.navigation.goBack()} />
         <View style={courseStyles.card} testID="status-details-card">
           <View style={styles.titleRow}>
@@ -113,11 +149,7 @@ export class StatusDetailsScreen extends GuardedComponent<
           </View>
         </View>
         <View style={courseStyles.card} testID="status-history">
-          {statusTimeLine ? (
-            <Timeline entries={statusTimeLine} />
-          ) : (
-            <Text style={styles.noHistory}>No Status History Available</Text>
-          )}
+          {this.renderHistory()}
         </View>
       </ScrollView>
     );
@@ -142,4 +174,5 @@ const styles = StyleSheet.create({
   noteTitle: { color: language.primary, fontFamily: boldFont, fontSize: 15 },
   noteText: { color: darkText, fontSize: 14, lineHeight: 20, marginTop: 4 },
   noHistory: { textAlign: 'center', color: mutedText, fontSize: 15, paddingVertical: 10 },
+  historyLoading: { paddingVertical: 10 },
 });
