@@ -228,6 +228,31 @@ describe('replies after the screen has gone', () => {
   });
 });
 
+describe('profile refresh and long values', () => {
+  it('loads the profile and its option lists again on a pull, with the indicator until both came', async () => {
+    await showProfile();
+    api.reply(PROFILE, 200, { ...student, name: 'Asha R. Rao' });
+    const lists = api.hold(FIELDS);
+    const control = () => screen.getByTestId('profile-page').props.refreshControl;
+    await act(async () => control().props.onRefresh());
+    await waitFor(() => expect(api.to(FIELDS)).toHaveLength(2));
+    expect(control().props.refreshing).toBe(true);
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha R. Rao');
+
+    await act(() => lists.json(200, fields));
+    await waitFor(() => expect(control().props.refreshing).toBe(false));
+    expect(api.to(PROFILE)).toHaveLength(2);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
+  it('shows a long name whole, on as many lines as it takes', async () => {
+    const name = 'Aishwarya Venkatalakshmi Ramanathan-Subramaniam Iyer Krishnamurthy';
+    await showProfile({ ...student, name });
+    expect(screen.getByTestId('profile-name')).toHaveTextContent(name, { exact: true });
+    expect(screen.getByTestId('profile-name').props.numberOfLines).toBeUndefined();
+  });
+});
+
 describe('profile pickers', () => {
   // Each case gives all four preference values the same form.
   it.each([
@@ -267,7 +292,25 @@ describe('profile pickers', () => {
     expect(screen.getByTestId('picker-qualification')).toHaveTextContent(shown.qualification);
   });
 
-  it('offers the course titles after "select course", the slugs, the country names and the genders', async () => {
+  it.each([
+    [
+      'names a stored slug and squeezed name by their options',
+      'ug-degree',
+      'unitedkingdom',
+      'Undergraduate',
+      'United  Kingdom',
+    ],
+    ['names a location stored as its slug', 'pg-degree', 'in', 'Postgraduate', 'India'],
+    ['shows values no option stands for as they are', 'phd', 'mars', 'phd', 'mars'],
+  ])('%s', async (_case, qualification, location, shownLevel, shownPlace) => {
+    await showProfile({ ...student, qualification, location });
+    expect(screen.getByTestId('picker-qualification')).toHaveTextContent(shownLevel, {
+      exact: true,
+    });
+    expect(screen.getByTestId('picker-location')).toHaveTextContent(shownPlace, { exact: true });
+  });
+
+  it('offers the course titles after "select course", the level and country names and the genders', async () => {
     await showProfile();
     const offered = (picker: string) => {
       fireEvent.press(screen.getByTestId(picker));
@@ -283,7 +326,7 @@ describe('profile pickers', () => {
       'Nursing',
       'Nursing',
     ]);
-    expect(offered('picker-qualification')).toEqual(['ug-degree', 'pg-degree']);
+    expect(offered('picker-qualification')).toEqual(['Undergraduate', 'Postgraduate']);
     expect(offered('picker-location')).toEqual(['India', 'United  Kingdom']);
     expect(offered('picker-gender')).toEqual(['male', 'female']);
   });
@@ -309,7 +352,7 @@ describe('profile save', () => {
       [
         ['picker-course', 'Nursing'],
         ['picker-gender', 'male'],
-        ['picker-qualification', 'pg-degree'],
+        ['picker-qualification', 'Postgraduate'],
         ['picker-location', 'United  Kingdom'],
       ],
       '{"highest_qualification":"pg-degree","prefferred_location":"unitedkingdom","prefferred_course":12,"gender":"male"}',

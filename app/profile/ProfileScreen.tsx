@@ -34,6 +34,7 @@ import { FirstLoadView } from '../shell/LoadingView';
 import { Picker } from '../shell/Picker';
 import type { Problem } from '../shell/problem';
 import { signOut } from '../shell/session';
+import { refreshControl, refreshWith } from '../shell/refresh';
 import { localStore } from '../shell/store';
 import { Text } from '../shell/Text';
 import { plainToast, showMessage, toast } from '../shell/toast';
@@ -47,7 +48,9 @@ export interface ProfileState {
   selectLabel: string;
   userDetails?: ProfileReply;
   courseWholeData?: CourseOption[];
+  /** The qualification slugs (sent), and beside them their names (shown). */
   qualification?: string[];
+  qualificationNames?: string[];
   countryList?: string[];
   courseChoosed?: string;
   genderChoosed?: string;
@@ -55,6 +58,8 @@ export interface ProfileState {
   locationChoosed?: string;
   /** Why the profile did not come; shown with "Try again" in place of the loading view. */
   loadProblem?: Problem;
+  /** A pull-to-refresh is running. */
+  refreshing: boolean;
 }
 
 /** The course picker's first option; choosing it clears the preferred course. */
@@ -75,17 +80,58 @@ const icons = {
 };
 const rowArrow = require('../assets/ic-chevron-right.png');
 
-/** The picker's text before any choice: the profile's value, or `label` when it has none. */
+/** An option of the option lists: the name the student reads and the slug the backend keeps. */
+export interface NamedChoice {
+  name?: string;
+  slug?: string;
+}
+
+/** "United Kingdom" is stored as "unitedkingdom". */
+export const compactLocation = (name: string): string => name.toLowerCase().replace(/\s/g, '');
+
+/**
+ * A stored value as the student reads it: the name of the option it stands for, or the
+ * value itself when no option matches it.
+ */
+function nameFor(
+  value: string,
+  options: readonly NamedChoice[],
+  matches: (option: NamedChoice) => boolean,
+): string {
+  return options.find((option) => matches(option) && option.name)?.name ?? value;
+}
+
+/**
+ * The picker's text before any choice: the profile's value, or `label` when it has none. A
+ * qualification and a location show the name of their option (the profile holds a slug and
+ * a squeezed country name) when the option lists have one.
+ */
 export function initialPickerTexts(
   profile: ProfileReply,
   label: string,
+  named: { qualifications?: readonly NamedChoice[]; countries?: readonly NamedChoice[] } = {},
 ): { course?: string; gender?: string; qualification?: string; location?: string } {
+  const { qualification, location } = profile;
   return {
     course: profile.course ?? label,
     gender: profile.gender ?? label,
-    location: profile.location ?? label,
+    location:
+      location === null || location === undefined
+        ? label
+        : nameFor(
+            location,
+            named.countries ?? [],
+            (option) =>
+              option.slug === location ||
+              (option.name !== undefined && compactLocation(option.name) === location),
+          ),
     // This picker tests only for the empty text: a null or missing value shows nothing.
-    qualification: profile.qualification === '' ? label : (profile.qualification ?? undefined),
+    qualification:
+      qualification === ''
+        ? label
+        : qualification === null || qualification === undefined
+          ? undefined
+          : nameFor(qualification, named.qualifications ?? [], (o) => o.slug === qualification),
   };
 }
 
@@ -101,12 +147,16 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
     alert: false,
     updateLoading: false,
     selectLabel: 'please select',
+    refreshing: false,
   };
 
   /** Texts of the course picker: "select course", then the course titles. */
   courseOptions: string[] | undefined;
   /** The chosen course's `ID`; '' after "select course"; undefined before any course choice. */
   courseId: Opaque | undefined;
+  /** The option lists as received, to name the profile's stored values. */
+  qualificationRecords: NamedChoice[] = [];
+  countryRecords: NamedChoice[] = [];
 
   override componentDidMount(): void {
     void this.getUserProfile();
@@ -129,7 +179,12 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
       return;
     }
     this.setState({ userDetails: answer.data });
-    void this.getDropDownValues();
+    await this.getDropDownValues();
+  };
+
+  /** A pull loads the profile and its option lists again, as the opening did. */
+  refresh = (): void => {
+    void refreshWith(this, () => this.getUserProfile());
   };
 
   private retryLoad = () => {
@@ -154,14 +209,30 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
       // that lives on these lists offers anything.
       plainToast(language.apiError);
       this.courseOptions = [];
-      this.setState({ courseWholeData: [], qualification: [], countryList: [], spinner: true });
+      this.qualificationRecords = [];
+      this.countryRecords = [];
+      this.setState({
+        courseWholeData: [],
+        qualification: [],
+        qualificationNames: [],
+        countryList: [],
+        spinner: true,
+      });
       return;
     }
 
     this.courseOptions = [SELECT_COURSE, ...courses.map((entry) => entry.post_title ?? '')];
+    const named = (entry: { name?: string; slug?: unknown }) => ({
+      name: entry.name,
+      slug: textOf(entry.slug),
+    });
+    this.qualificationRecords = qualifications.map(named);
+    this.countryRecords = countries.map(named);
     this.setState({
       courseWholeData: courses,
       qualification: qualifications.map((entry) => textOf(entry.slug) ?? ''),
+      // A level without a name is offered by its slug.
+      qualificationNames: qualifications.map((entry) => entry.name || (textOf(entry.slug) ?? '')),
       countryList: countries.map((entry) => entry.name ?? ''),
       spinner: true,
     });
@@ -183,13 +254,13 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
     this.setState({ genderChoosed: value });
   };
 
-  getQualificationValue = (_index: number, value: string): void => {
-    this.setState({ qualificationChoosed: value });
+  /** The student picks a level by its name; its slug is what is kept and sent. */
+  getQualificationValue = (index: number, value: string): void => {
+    this.setState({ qualificationChoosed: this.state.qualification?.[index] ?? value });
   };
 
   getLocationValue = (_index: number, value: string): void => {
-    // "United Kingdom" goes as "unitedkingdom".
-    this.setState({ locationChoosed: value.toLowerCase().replace(/\s/g, '') });
+    this.setState({ locationChoosed: compactLocation(value) });
   };
 
   updateProfile = async (): Promise<void> => {
@@ -242,8 +313,11 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
   };
 
   private renderProfileCard(profile: ProfileReply) {
-    const { selectLabel, qualification, countryList, updateLoading } = this.state;
-    const initial = initialPickerTexts(profile, selectLabel);
+    const { selectLabel, qualificationNames, countryList, updateLoading } = this.state;
+    const initial = initialPickerTexts(profile, selectLabel, {
+      qualifications: this.qualificationRecords,
+      countries: this.countryRecords,
+    });
     return (
       <View style={styles.card}>
         <DetailRow icon={icons.name} title="Name" value={profile.name} testID="profile-name" />
@@ -273,7 +347,7 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
         <PickerRow
           icon={icons.qualification}
           title="Qualification"
-          options={qualification ?? []}
+          options={qualificationNames ?? []}
           defaultValue={initial.qualification}
           onSelect={this.getQualificationValue}
           testID="picker-qualification"
@@ -335,7 +409,12 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
     const { spinner, userDetails, alert, loadProblem } = this.state;
     return (
       <View style={styles.page}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={refreshControl(this.state.refreshing, this.refresh)}
+          testID="profile-page"
+        >
           <HeaderBand />
           {spinner && userDetails ? (
             <View style={styles.body}>
@@ -383,7 +462,8 @@ function DetailRow(props: RowProps & { value: string | undefined; testID: string
   return (
     <View style={[styles.row, !props.last && styles.separated]}>
       <RowStart {...props} />
-      <Text style={styles.rowValue} numberOfLines={2} selectable testID={props.testID}>
+      {/* Shown whole, however long: the value wraps onto as many lines as it needs. */}
+      <Text style={styles.rowValue} selectable testID={props.testID}>
         {props.value ?? ''}
       </Text>
     </View>
