@@ -2,7 +2,7 @@ import React from 'react';
 import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ToastHost } from '../shell/toast';
+import { notePress, ToastHost } from '../shell/toast';
 
 export interface CodeDialogProps {
   visible: boolean;
@@ -27,7 +27,7 @@ export function CodeDialog({ visible, onRequestClose, children, testID }: CodeDi
       statusBarTranslucent
       testID={testID}
     >
-      <SafeAreaView style={styles.fill}>
+      <SafeAreaView style={styles.fill} onStartShouldSetResponderCapture={notePress}>
         <KeyboardAvoidingView
           style={styles.fill}
           // Android draws edge to edge, so the window no longer shrinks for the keyboard there either.

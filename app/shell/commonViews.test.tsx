@@ -4,7 +4,14 @@ import { View } from 'react-native';
 
 import { plainToasts } from '../testing/toasts';
 import { ConfirmDialog } from './ConfirmDialog';
-import { LONG_DURATION_MS, PLAIN_DURATION_MS, plainToast, toast, ToastHost } from './toast';
+import {
+  LONG_DURATION_MS,
+  notePress,
+  PLAIN_DURATION_MS,
+  plainToast,
+  toast,
+  ToastHost,
+} from './toast';
 
 describe('confirm dialog', () => {
   it.each([
@@ -58,6 +65,42 @@ describe('toasts', () => {
 
     act(() => jest.advanceTimersByTime(LONG_DURATION_MS));
     expect(screen.queryByText('long one')).toBeNull();
+  });
+
+  it('shows a toast asked for again while it shows once, for its full time from the last ask', () => {
+    render(<ToastHost />);
+    act(() => toast('Enquiry sent'));
+    act(() => jest.advanceTimersByTime(LONG_DURATION_MS - 100));
+    act(() => toast('Enquiry sent'));
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+
+    act(() => jest.advanceTimersByTime(LONG_DURATION_MS - 100));
+    expect(screen.getByText('Enquiry sent')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Enquiry sent')).toBeNull();
+  });
+
+  it.each<[string, number | undefined, 'flex-start' | 'flex-end']>([
+    ['no press yet', undefined, 'flex-end'],
+    ['a press high on the screen', 300, 'flex-end'],
+    ['a press where the toasts lie (the Login button)', 705, 'flex-start'],
+    ['a press in the tab bar, below them', 810, 'flex-end'],
+  ])('after %s (at %p) the toasts justify to %s', (_case, pageY, justifyContent) => {
+    render(
+      <View testID="root" onStartShouldSetResponderCapture={notePress}>
+        <ToastHost />
+      </View>,
+    );
+    fireEvent(screen.getByTestId('toast-host'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    });
+    if (pageY !== undefined) {
+      fireEvent(screen.getByTestId('root'), 'startShouldSetResponderCapture', {
+        nativeEvent: { pageY },
+      });
+    }
+    act(() => toast('Username or password incorrect'));
+    expect(screen.getByTestId('toast-host')).toHaveStyle({ justifyContent });
   });
 
   it('shows toasts on the most recently mounted host, such as one inside a full-screen dialog', () => {

@@ -1,5 +1,15 @@
 import React from 'react';
-import { Animated, Platform, Pressable, StyleSheet, ToastAndroid, View } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Platform,
+  Pressable,
+  StyleSheet,
+  ToastAndroid,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { cut, MAX_TOAST_TEXT } from './bounded';
 import { Text } from './Text';
@@ -10,6 +20,8 @@ interface ToastItem {
   id: number;
   kind: ToastKind;
   message: string;
+  /** Counts the times the same toast was asked for again while it showed. */
+  renewals: number;
 }
 
 type HostHandle = { show(kind: ToastKind, message: string): void };
@@ -28,6 +40,9 @@ export function toast(message: string): void {
   show('long', message);
 }
 
+export const LONG_DURATION_MS = 3500;
+export const PLAIN_DURATION_MS = 2000;
+
 /**
  * The platform's plain toast. Android has one; iOS and the browser have none, so there we
  * show a plain bubble of the usual short duration.
@@ -40,24 +55,60 @@ export function plainToast(message: string): void {
   show('plain', message);
 }
 
-export const LONG_DURATION_MS = 3500;
-export const PLAIN_DURATION_MS = 2000;
+/** Where the latest press on the screen began, read by the hosts to keep the toasts clear of it. */
+let lastPressY: number | undefined;
+
+/**
+ * Watches presses from the root of a tree that holds a toast host (as its
+ * `onStartShouldSetResponderCapture`): it notes where each one begins and takes none.
+ */
+export function notePress(event: GestureResponderEvent): boolean {
+  lastPressY = event.nativeEvent.pageY;
+  return false;
+}
+
+/** Space under the toasts (above a tab bar) and the band of the screen that they cover. */
+const BOTTOM_SPACE = 90;
+const BAND_HEIGHT = 120;
+
+/**
+ * Toasts lie at the bottom, unless the control just pressed lies in the band they would
+ * cover there (the Login button, a heart at the foot of the list): then at the top.
+ */
+export function placementFor(pressY: number | undefined, height: number): 'top' | 'bottom' {
+  if (pressY === undefined) return 'bottom';
+  const bandTop = height - BOTTOM_SPACE - BAND_HEIGHT;
+  return pressY >= bandTop && pressY <= height - BOTTOM_SPACE ? 'top' : 'bottom';
+}
 const FADE_MS = 250;
 const useNativeDriver = Platform.OS !== 'web';
 
 interface HostState {
   items: ToastItem[];
+  placement: 'top' | 'bottom';
 }
 
 /** Lies over its parent and draws the toasts shown while it is the top host. */
 export class ToastHost extends React.Component<object, HostState> {
-  override state: HostState = { items: [] };
+  override state: HostState = { items: [], placement: 'bottom' };
   private nextId = 1;
+  private height = Dimensions.get('window').height;
   private readonly handle: HostHandle = {
     show: (kind, message) => {
-      const item = { id: this.nextId++, kind, message };
-      this.setState((s) => ({ items: [...s.items, item] }));
+      const placement = placementFor(lastPressY, this.height);
+      this.setState((s) => {
+        // The same toast asked for again while it shows (a second tap) shows once, for longer.
+        const same = s.items.find((item) => item.kind === kind && item.message === message);
+        const items = same
+          ? s.items.map((item) => (item === same ? { ...item, renewals: item.renewals + 1 } : item))
+          : [...s.items, { id: this.nextId++, kind, message, renewals: 0 }];
+        return { items, placement };
+      });
     },
+  };
+
+  private onLayout = (event: LayoutChangeEvent) => {
+    this.height = event.nativeEvent.layout.height;
   };
 
   override componentDidMount(): void {
@@ -74,8 +125,14 @@ export class ToastHost extends React.Component<object, HostState> {
   };
 
   override render() {
+    const top = this.state.placement === 'top';
     return (
-      <View pointerEvents="box-none" style={styles.host}>
+      <View
+        pointerEvents="box-none"
+        style={[styles.host, top && styles.hostTop]}
+        onLayout={this.onLayout}
+        testID="toast-host"
+      >
         {this.state.items.map((item) => (
           <ToastBubble key={item.id} item={item} onGone={this.remove} />
         ))}
@@ -96,17 +153,32 @@ class ToastBubble extends React.Component<BubbleProps> {
 
   override componentDidMount(): void {
     Animated.timing(this.opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }).start();
-    const duration = this.props.item.kind === 'long' ? LONG_DURATION_MS : PLAIN_DURATION_MS;
-    this.timer = setTimeout(this.fadeOut, duration);
+    this.timer = setTimeout(this.fadeOut, this.duration());
+  }
+
+  override componentDidUpdate(previous: BubbleProps): void {
+    if (previous.item.renewals === this.props.item.renewals || this.gone) return;
+    // Asked for again: it stays (back from fading, if it had begun to) for a full time more.
+    clearTimeout(this.timer);
+    this.opacity.stopAnimation();
+    Animated.timing(this.opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }).start();
+    this.timer = setTimeout(this.fadeOut, this.duration());
   }
 
   override componentWillUnmount(): void {
     clearTimeout(this.timer);
   }
 
+  private duration(): number {
+    return this.props.item.kind === 'long' ? LONG_DURATION_MS : PLAIN_DURATION_MS;
+  }
+
   private fadeOut = () => {
-    Animated.timing(this.opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }).start(() =>
-      this.finish(),
+    Animated.timing(this.opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }).start(
+      ({ finished }) => {
+        // A fade stopped by a renewal leaves the toast up.
+        if (finished) this.finish();
+      },
     );
   };
 
@@ -145,9 +217,11 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingBottom: 90,
+    paddingBottom: BOTTOM_SPACE,
     paddingHorizontal: 24,
   },
+  // Below the status bar and clear of the header's logo row.
+  hostTop: { justifyContent: 'flex-start', paddingBottom: 0, paddingTop: 64 },
   bubbleWrap: { marginTop: 8, maxWidth: '100%' },
   bubble: { borderRadius: 8, paddingVertical: 10, paddingHorizontal: 16 },
   longBubble: {
