@@ -84,9 +84,22 @@ describe('application root', () => {
     expect(screen.queryByText('No Internet Connection.')).toBeNull();
     report(false);
     expect(screen.getByText('No Internet Connection.')).toBeTruthy();
+    expect(screen.getByText('The app is paused until you are back online.')).toBeTruthy();
     report(true);
     expect(screen.queryByText('No Internet Connection.')).toBeNull();
     expect(screen.getByTestId('screen-LoginScreen')).toBeTruthy();
+  });
+
+  it.each([
+    ['above the tab bar, whose labels stay readable, when signed in', '1', 'screen-Dashboard', 60],
+    ['at the foot of the screen when signed out', '0', 'screen-LoginScreen', undefined],
+  ])('lays the offline strip %s', async (_case, logged, first, margin) => {
+    await AsyncStorage.setItem('logged', logged);
+    render(<App />);
+    await screen.findByTestId(first);
+    report(false);
+    const strip = screen.getByRole('alert');
+    expect(StyleSheet.flatten(strip.props.style).marginBottom).toBe(margin);
   });
 
   it('subscribes to reachability once more only on a return to the foreground', async () => {

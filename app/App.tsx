@@ -13,7 +13,7 @@ import {
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { handOverToSignedIn, handOverToSignedOut, linkingFor, sideShown } from './linking';
-import { DashboardNavigation, LoginNavigation } from './navigation';
+import { DashboardNavigation, LoginNavigation, TAB_BAR_HEIGHT } from './navigation';
 import { events, type Subscription } from './shell/events';
 import { fontfix } from './shell/fontfix';
 import { language } from './shell/language';
@@ -21,7 +21,7 @@ import { ErrorBoundary } from './shell/ErrorBoundary';
 import { localStore } from './shell/store';
 import { StatusBarLook, StatusBarTint } from './shell/StatusBarLook';
 import { Text } from './shell/Text';
-import { ToastHost } from './shell/toast';
+import { notePress, ToastHost } from './shell/toast';
 
 // Text defaults must hold before the first text is drawn.
 fontfix();
@@ -115,7 +115,8 @@ export class App extends React.Component<object, AppRootState> {
     const signedIn = this.state.isLogged === 1;
     return (
       <SafeAreaProvider>
-        <View style={styles.root}>
+        {/* Notes where each press begins, so that toasts keep clear of the control pressed. */}
+        <View style={styles.root} onStartShouldSetResponderCapture={notePress}>
           <StatusBarLook tint="rgba(44, 62, 80,0.12)" />
           {/* The last net: whatever fails outside a stack's own boundary. */}
           <ErrorBoundary testID="recovery-view-root">
@@ -135,7 +136,7 @@ export class App extends React.Component<object, AppRootState> {
             animationType="fade"
             onRequestClose={() => undefined}
           >
-            <OfflineBanner />
+            <OfflineBanner aboveTabBar={signedIn} />
           </Modal>
           <StatusBarTint />
           <ToastHost />
@@ -145,19 +146,46 @@ export class App extends React.Component<object, AppRootState> {
   }
 }
 
-function OfflineBanner() {
+/**
+ * Lies over the whole app while it is offline. The screen beneath is veiled, so that it reads
+ * as paused rather than live, and the strip says so; on the signed-in side the strip sits
+ * above the tab bar, whose labels stay readable.
+ */
+function OfflineBanner({ aboveTabBar }: { aboveTabBar: boolean }) {
+  const strip = (
+    <>
+      <Text style={styles.bannerText}>{language.noNetwork}</Text>
+      <Text style={styles.bannerNote}>The app is paused until you are back online.</Text>
+    </>
+  );
   return (
     <View style={styles.overlay} testID="offline-overlay">
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.banner}>
-        <Text style={styles.bannerText}>{language.noNetwork}</Text>
-      </SafeAreaView>
+      {aboveTabBar ? (
+        <View
+          style={[styles.banner, { marginBottom: TAB_BAR_HEIGHT }]}
+          accessible
+          accessibilityRole="alert"
+        >
+          {strip}
+        </View>
+      ) : (
+        <SafeAreaView
+          edges={['bottom', 'left', 'right']}
+          style={styles.banner}
+          accessible
+          accessibilityRole="alert"
+        >
+          {strip}
+        </SafeAreaView>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  banner: { backgroundColor: language.danger },
-  bannerText: { color: '#fff', textAlign: 'center', paddingVertical: 10 },
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(255,255,255,0.55)' },
+  banner: { backgroundColor: language.danger, paddingVertical: 8, paddingHorizontal: 16 },
+  bannerText: { color: '#fff', textAlign: 'center', paddingTop: 2 },
+  bannerNote: { color: '#fff', textAlign: 'center', fontSize: 13, paddingTop: 2, paddingBottom: 2 },
 });

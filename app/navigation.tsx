@@ -139,9 +139,12 @@ const icons: Record<keyof DashboardTabParamList, [ImageSourcePropType, ImageSour
   Settings: [require('./assets/settings-active-ic.png'), require('./assets/settings-ic.png')],
 };
 
+/** The tab bar's height, its bottom safe-area padding included. */
+export const TAB_BAR_HEIGHT = 60;
+
 const tabBarStyle = {
   backgroundColor: '#fff',
-  height: 60,
+  height: TAB_BAR_HEIGHT,
   borderTopWidth: StyleSheet.hairlineWidth,
   borderTopColor: 'rgba(0,0,0,0.12)',
   shadowColor: '#000',
