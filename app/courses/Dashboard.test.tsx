@@ -236,6 +236,16 @@ describe('the dashboard at its first showing', () => {
     expect(fake.to(paths.userStatus)).toHaveLength(2);
   });
 
+  it('leads from no preferred courses to the search', async () => {
+    await showDashboard([]);
+    const searches = fake.to(paths.search).length;
+    fireEvent.press(screen.getByRole('button', { name: 'Search courses' }));
+    await settle();
+    expect(screen.getByTestId('search-button')).toBeTruthy();
+    // As the Filter button does: the last search again.
+    expect(fake.to(paths.search)).toHaveLength(searches + 1);
+  });
+
   it('shows nothing for an unreadable date', async () => {
     fake.reply(paths.userStatus, 200, {
       course: 'C',

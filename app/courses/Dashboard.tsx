@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   getSearchItems,
@@ -31,11 +31,10 @@ import { localStore } from '../shell/store';
 import { Text } from '../shell/Text';
 import { CourseCardList } from './CourseCardList';
 import { CourseSearchPanel } from './CourseSearchPanel';
+import { EmptyState } from './EmptyState';
 import { SegmentSwitch } from './SegmentSwitch';
 import { StatusCard } from './StatusCard';
 import { courseStyles } from './theme';
-
-const rightArrow = require('../assets/img/right-arrow.png');
 
 export interface DashboardProps {
   navigation: AnyNavigation;
@@ -306,6 +305,8 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
   private countryChoosed = (country: string) => this.setState({ country });
   private locationChoosed = (location: string) => this.setState({ location });
   private qualificationChoosed = (qualification: string) => this.setState({ qualification });
+  /** The way on from an empty list of preferred courses: the search. */
+  private searchInstead = () => this.segmentPressed(2);
   private search = (country: string, field: string, level: string) => {
     void this.searchCourses(country, field, level, 1);
   };
@@ -342,7 +343,13 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
         navigation={this.props.navigation}
         refreshControl={refreshControl(this.state.refreshing, this.refresh)}
         header={header}
-        empty={<Text style={courseStyles.centredNote}>No preferred courses found</Text>}
+        empty={
+          <EmptyState
+            message="No preferred courses found"
+            action="Search courses"
+            onAction={this.searchInstead}
+          />
+        }
       />
     );
   }
@@ -399,8 +406,8 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
 function Heading({ title }: { title: string }) {
   return (
     <View style={courseStyles.headingCard}>
+      <View style={courseStyles.headingMark} />
       <Text style={courseStyles.headingText}>{title}</Text>
-      <Image source={rightArrow} style={courseStyles.headingArrow} />
     </View>
   );
 }

@@ -154,53 +154,61 @@ describe('favourites', () => {
   });
 });
 
-describe('course details from favourites', () => {
+/**
+ * Favourites on the Profile tab, over stand-ins of the Home tab's dashboard and details, as
+ * the app lays them out.
+ */
+function renderInTabs() {
+  const Tabs = createBottomTabNavigator<DashboardTabParamList>();
+  const Home = createNativeStackNavigator();
+  const Profile = createNativeStackNavigator<ProfileStackParamList>();
+  const standIn = (name: string) =>
+    function StandIn({
+      route,
+      navigation,
+    }: {
+      route: { params?: object };
+      navigation: { goBack(): void };
+    }) {
+      return (
+        <View>
+          <Text testID={`route-${name}`}>{JSON.stringify(route.params ?? null)}</Text>
+          <Pressable testID={`back-${name}`} onPress={() => navigation.goBack()}>
+            <Text>Back</Text>
+          </Pressable>
+        </View>
+      );
+    };
+  const HomeStack = () => (
+    <Home.Navigator screenOptions={{ headerShown: false }}>
+      <Home.Screen name="Home" component={standIn('Dashboard')} />
+      <Home.Screen name="CourseDetailsScreen" component={standIn('CourseDetailsScreen')} />
+    </Home.Navigator>
+  );
+  const ProfileStack = () => (
+    <Profile.Navigator screenOptions={{ headerShown: false }} initialRouteName="FavouriteScreen">
+      <Profile.Screen name="ProfileScreen" component={standIn('ProfileScreen')} />
+      <Profile.Screen name="FavouriteScreen" component={FavouriteScreen} />
+    </Profile.Navigator>
+  );
+  renderInShell(
+    <NavigationContainer>
+      <Tabs.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="Home" component={HomeStack} />
+        <Tabs.Screen
+          name="Profile"
+          component={ProfileStack}
+          options={{ tabBarButtonTestID: 'tab-Profile' }}
+        />
+      </Tabs.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('leaving favourites for the Home tab', () => {
   it('brings the Home tab forward with the course on top, while the Profile tab keeps favourites', async () => {
     env.fake.reply(paths.favList, 200, { courses: [course(5, { favourite: 1 })] });
-    const Tabs = createBottomTabNavigator<DashboardTabParamList>();
-    const Home = createNativeStackNavigator();
-    const Profile = createNativeStackNavigator<ProfileStackParamList>();
-    const standIn = (name: string) =>
-      function StandIn({
-        route,
-        navigation,
-      }: {
-        route: { params?: object };
-        navigation: { goBack(): void };
-      }) {
-        return (
-          <View>
-            <Text testID={`route-${name}`}>{JSON.stringify(route.params ?? null)}</Text>
-            <Pressable testID={`back-${name}`} onPress={() => navigation.goBack()}>
-              <Text>Back</Text>
-            </Pressable>
-          </View>
-        );
-      };
-    const HomeStack = () => (
-      <Home.Navigator screenOptions={{ headerShown: false }}>
-        <Home.Screen name="Dashboard" component={standIn('Dashboard')} />
-        <Home.Screen name="CourseDetailsScreen" component={standIn('CourseDetailsScreen')} />
-      </Home.Navigator>
-    );
-    const ProfileStack = () => (
-      <Profile.Navigator screenOptions={{ headerShown: false }} initialRouteName="FavouriteScreen">
-        <Profile.Screen name="ProfileScreen" component={standIn('ProfileScreen')} />
-        <Profile.Screen name="FavouriteScreen" component={FavouriteScreen} />
-      </Profile.Navigator>
-    );
-    renderInShell(
-      <NavigationContainer>
-        <Tabs.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>
-          <Tabs.Screen name="Home" component={HomeStack} />
-          <Tabs.Screen
-            name="Profile"
-            component={ProfileStack}
-            options={{ tabBarButtonTestID: 'tab-Profile' }}
-          />
-        </Tabs.Navigator>
-      </NavigationContainer>,
-    );
+    renderInTabs();
     await settle();
 
     fireEvent.press(screen.getByTestId('course-details-5'));
@@ -212,5 +220,13 @@ describe('course details from favourites', () => {
 
     fireEvent.press(screen.getByTestId('tab-Profile'));
     expect(await screen.findByTestId('course-card-5')).toBeTruthy();
+  });
+
+  it('leads from an empty list to the courses on the dashboard', async () => {
+    env.fake.reply(paths.favList, 200, { courses: [], message: 'No favourites yet' });
+    renderInTabs();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Browse courses' }));
+    expect(await screen.findByTestId('route-Dashboard')).toBeTruthy();
   });
 });

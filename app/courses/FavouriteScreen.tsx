@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getFav, problemOf, succeeded, type CourseSummary } from '../api';
-import type { AnyNavigation, ProfileStackParamList } from '../routes';
+import { openRoute, type AnyNavigation, type ProfileStackParamList } from '../routes';
 import { emit } from '../shell/events';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { HeaderBand } from '../shell/HeaderBand';
@@ -11,8 +11,8 @@ import { FirstLoadView } from '../shell/LoadingView';
 import type { Problem } from '../shell/problem';
 import { refreshControl, refreshWith } from '../shell/refresh';
 import { localStore } from '../shell/store';
-import { Text } from '../shell/Text';
 import { CourseCardList } from './CourseCardList';
+import { EmptyState } from './EmptyState';
 import { courseStyles } from './theme';
 
 export interface FavouriteScreenProps {
@@ -91,6 +91,9 @@ export class FavouriteScreen extends GuardedComponent<FavouriteScreenProps, Favo
     void refreshWith(this, () => this.getFavList());
   };
 
+  /** The way on from an empty list: the courses on the dashboard, where hearts are set. */
+  private browseCourses = () => openRoute(this.props.navigation, 'Home');
+
   private renderBand() {
     return <HeaderBand onBack={() => this.props.navigation.goBack()} />;
   }
@@ -116,9 +119,12 @@ export class FavouriteScreen extends GuardedComponent<FavouriteScreenProps, Favo
         refreshControl={refreshControl(this.state.refreshing, this.refresh)}
         header={<View>{this.renderBand()}</View>}
         empty={
-          <Text style={courseStyles.centredNote} testID="favourites-message">
-            {message ?? ''}
-          </Text>
+          <EmptyState
+            message={message ?? ''}
+            action="Browse courses"
+            onAction={this.browseCourses}
+            testID="favourites-message"
+          />
         }
       />
     );

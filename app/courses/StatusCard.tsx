@@ -10,7 +10,6 @@ import { StatusStrip } from './StatusStrip';
 import { courseStyles, darkText, hairline, mutedText } from './theme';
 
 const courseIcon = require('../assets/img/course-ic.png');
-const rightArrow = require('../assets/img/right-arrow.png');
 
 export interface StatusCardProps {
   status: ApplicationStatusReply | undefined;
@@ -23,8 +22,8 @@ export function StatusCard({ status, entries, onEntry }: StatusCardProps) {
   return (
     <View style={courseStyles.card} testID="status-card">
       <View style={styles.heading}>
+        <View style={courseStyles.headingMark} />
         <Text style={courseStyles.headingText}>Status</Text>
-        <Image source={rightArrow} style={courseStyles.headingArrow} />
       </View>
       <View style={styles.row}>
         <Image source={courseIcon} style={styles.rowIcon} />

@@ -44,7 +44,14 @@ export const courseStyles = StyleSheet.create({
     ...softShadow,
   },
   headingText: { flex: 1, fontFamily: boldFont, fontSize: 17, color: darkText },
-  headingArrow: { width: 18, height: 18 },
+  // A section's mark beside its heading: a plain bar, which nobody takes for a button.
+  headingMark: {
+    width: 4,
+    height: 18,
+    borderRadius: 2,
+    backgroundColor: language.primary,
+    marginRight: 10,
+  },
   centredNote: { textAlign: 'center', color: mutedText, fontSize: 15, marginTop: 28 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: hairline, marginVertical: 10 },
   heartBox: {
