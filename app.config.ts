@@ -1,9 +1,49 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { appIdentity } from './app/identity.ts';
+import { routeTable } from './app/routes.ts';
 import { checkBackendHost } from './app/shell/backendHost.ts';
 import { version } from './package.json';
 import { releaseNumbers, releaseVariant } from './scripts/release.ts';
+
+/**
+ * The first segment of every screen's path (/home, /profile, /login ...): the parts of the
+ * web host's addresses that the phones open as the app (universal links, app links).
+ */
+function appPathPrefixes(): string[] {
+  const paths = [
+    ...Object.values(routeTable.signedOut),
+    ...Object.values(routeTable.tabs).flatMap((tab) =>
+      'path' in tab ? [tab] : Object.values(tab),
+    ),
+  ].map((entry) => `/${entry.path.split('/')[0]}`);
+  return [...new Set(paths)];
+}
+
+/**
+ * Universal links (iOS) and verified app links (Android) for the web host, which is the
+ * backend host: the web build is served there (the chat page must share its origin). Only
+ * a release has a host that can prove it belongs to the app; see the README.
+ */
+function webLinks(host: string) {
+  const [hostname, port] = host.split(':');
+  return {
+    associatedDomains: [`applinks:${hostname}`],
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: appPathPrefixes().map((pathPrefix) => ({
+          scheme: 'https',
+          host: hostname,
+          ...(port ? { port } : {}),
+          pathPrefix,
+        })),
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  };
+}
 
 /**
  * The app's configuration for every target. The version comes from package.json alone: the
@@ -13,9 +53,10 @@ import { releaseNumbers, releaseVariant } from './scripts/release.ts';
 export default ({ config }: ConfigContext): ExpoConfig => {
   const variant = releaseVariant(process.env.APP_VARIANT);
   const release = variant !== 'development';
-  checkBackendHost(process.env.EXPO_PUBLIC_BACKEND_HOST, { release });
+  const host = checkBackendHost(process.env.EXPO_PUBLIC_BACKEND_HOST, { release });
   const { buildNumber, versionCode } = releaseNumbers(version);
   const id = 'com.tavrinvelmora.app';
+  const links = release ? webLinks(host) : undefined;
 
   return {
     ...config,
@@ -31,6 +72,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       bundleIdentifier: id,
       buildNumber,
+      ...(links ? { associatedDomains: links.associatedDomains } : {}),
       infoPlist: {
         ITSAppUsesNonExemptEncryption: false,
         // App Transport Security stays on. Only a development build may reach the stand-in
@@ -43,6 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: id,
       versionCode,
+      ...(links ? { intentFilters: links.intentFilters } : {}),
       adaptiveIcon: {
         foregroundImage: './app/assets/adaptive-icon.png',
         backgroundColor: '#1c6de3',

@@ -528,7 +528,10 @@ describe('with a web export to serve', () => {
     ['/_expo/static/js/entry-abc.js', 200, 'text/javascript', 'console.log(1)'],
     ['/assets/logo.png', 200, 'image/png', undefined],
     ['/favicon.ico', 200, 'image/x-icon', undefined],
-    ['/Home/CourseDetailsScreen', 200, 'text/html', '<div id="root">'],
+    // Every address of the app loads the app, which opens the screen it names.
+    ['/home/course/1001', 200, 'text/html', '<div id="root">'],
+    ['/settings/privacy-policy', 200, 'text/html', '<div id="root">'],
+    ['/login?next=%2Fprofile%2Ffavourites', 200, 'text/html', '<div id="root">'],
     ['/_expo/static/js/missing.js', 404, 'application/json', undefined],
     ['/..%2Fsecret.txt', 404, 'application/json', undefined],
     ['/%2E%2E/secret.txt', 404, 'application/json', undefined],

@@ -142,6 +142,20 @@ async function checkAndroid(dir: string) {
     (filter.data ?? []).map((data) => data.$['android:scheme']),
   );
   check(`Android opens ${scheme}:// links`, schemes.includes(scheme), schemes);
+  const webHost = productionEnv().EXPO_PUBLIC_BACKEND_HOST.split(':')[0];
+  const verified = (activity['intent-filter'] ?? [])
+    .filter(
+      (filter) =>
+        (filter.$ as Record<string, string> | undefined)?.['android:autoVerify'] === 'true',
+    )
+    .flatMap((filter) => filter.data ?? [])
+    .filter((data) => data.$['android:scheme'] === 'https')
+    .map((data) => `${data.$['android:host']}${data.$['android:pathPrefix'] ?? ''}`);
+  check(
+    `Android opens the app's pages on ${webHost} as verified app links`,
+    verified.includes(`${webHost}/home`) && verified.includes(`${webHost}/login`),
+    verified,
+  );
   const strings = readFileSync(join(app, 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
   check('Android app name', strings.includes(`>${displayName}<`), displayName);
 }
@@ -185,6 +199,17 @@ function checkIos(dir: string) {
     (type: { CFBundleURLSchemes?: string[] }) => type.CFBundleURLSchemes ?? [],
   );
   check(`iOS opens ${scheme}:// links`, urlSchemes.includes(scheme), urlSchemes);
+  const webHost = productionEnv().EXPO_PUBLIC_BACKEND_HOST.split(':')[0];
+  const entitlementsFile = join(ios, folder ?? '', `${folder ?? ''}.entitlements`);
+  const entitlements = existsSync(entitlementsFile)
+    ? plist.parse(readFileSync(entitlementsFile, 'utf8'))
+    : {};
+  const domains: string[] = entitlements['com.apple.developer.associated-domains'] ?? [];
+  check(
+    `iOS opens the app's pages on ${webHost} as universal links`,
+    domains.includes(`applinks:${webHost}`),
+    domains,
+  );
 }
 
 async function main() {
