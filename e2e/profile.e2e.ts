@@ -100,6 +100,30 @@ describe('profile, password, information pages and chat', () => {
     await screenshot(page, 'chat');
   });
 
+  it('shows the chat’s back strip on the partner site and hides it after stepping back', async () => {
+    const page = await signedIn();
+    await byTestId(page, 'tab-Chat').click();
+    const chat = page.frameLocator('iframe');
+    await chat.getByText('Demo Student').waitFor();
+    expect(await byTestId(page, 'chat-back-strip').count()).toBe(0);
+
+    await chat.locator('#outside').click();
+    await chat.locator('#outside-marker').waitFor();
+    await byTestId(page, 'chat-back-strip').waitFor();
+    await screenshot(page, 'chat-partner-site');
+
+    await byTestId(page, 'chat-back').click();
+    await chat.getByText('Demo Student').waitFor();
+    await byTestId(page, 'chat-back-strip').waitFor({ state: 'detached' });
+
+    // The browser's own Forward and Back step the frame the same way.
+    await page.evaluate(() => window.history.forward());
+    await byTestId(page, 'chat-back-strip').waitFor();
+    await page.evaluate(() => window.history.back());
+    await byTestId(page, 'chat-back-strip').waitFor({ state: 'detached' });
+    expect(await byTestId(page, 'tab-Chat').isVisible()).toBe(true);
+  });
+
   it('signs out after confirming, and lands on the login screen', async () => {
     const page = await signedIn();
     await byTestId(page, 'tab-Profile').click();

@@ -7,6 +7,7 @@ import {
   resetBackend,
   screenshot,
   signIn,
+  typeInto,
 } from './support';
 
 afterAll(closeBrowser);
@@ -41,6 +42,27 @@ describe('the road of a sign-in', () => {
     await signIn(page, demo.email, 'not-the-password');
     await page.getByText('Username or password incorrect').waitFor();
     expect(await byTestId(page, 'tab-Home').count()).toBe(0);
+    // The message keeps clear of the button just pressed.
+    const button = await byTestId(page, 'login-button').boundingBox();
+    const toast = await byTestId(page, 'toast').boundingBox();
+    expect(toast!.y + toast!.height <= button!.y || toast!.y >= button!.y + button!.height).toBe(
+      true,
+    );
     await screenshot(page, 'sign-in-refused');
+  });
+
+  it('keeps what is typed in the e-mail field: a blank at the end keeps Login disabled', async () => {
+    const { page } = await openApp();
+    await typeInto(page, 'login-email', `${demo.email} `);
+    await typeInto(page, 'login-password', demo.password);
+    expect(await byTestId(page, 'login-email').inputValue()).toBe(`${demo.email} `);
+    expect(await byTestId(page, 'login-button').isDisabled()).toBe(true);
+
+    await byTestId(page, 'login-email').click();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
+    expect(await byTestId(page, 'login-button').isEnabled()).toBe(true);
+    // The phone's browser still offers its e-mail keyboard.
+    expect(await byTestId(page, 'login-email').getAttribute('inputmode')).toBe('email');
   });
 });

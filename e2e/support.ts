@@ -43,8 +43,8 @@ export interface AppPage {
   errors: string[];
 }
 
-/** A fresh phone-sized page (new storage, so signed out) on the app. */
-export async function openApp(): Promise<AppPage> {
+/** A fresh phone-sized page (new storage, so signed out) on the app, at `path`. */
+export async function openApp(path = '/'): Promise<AppPage> {
   const context = await (
     await launch()
   ).newContext({
@@ -65,11 +65,21 @@ export async function openApp(): Promise<AppPage> {
   page.on('response', (response) => {
     if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
   });
-  await page.goto(`${origin()}/`);
+  await page.goto(`${origin()}${path}`);
   return { page, errors };
 }
 
 export const byTestId = (page: Page, id: string): Locator => page.locator(`[data-testid="${id}"]`);
+
+/** The path and query the address bar shows. */
+export const addressOf = (page: Page): string => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+/** Waits until the address bar shows `path`. */
+export const waitForAddress = (page: Page, path: string): Promise<void> =>
+  waitUntil(async () => addressOf(page) === path, { what: `the address ${path}` });
 
 /** Types into a field as a person would, key by key, so every keystroke's checks run. */
 export async function typeInto(page: Page, id: string, text: string): Promise<void> {
