@@ -21,12 +21,12 @@ import { Linking, Platform } from 'react-native';
 import { routeTable, type RoutePath } from './routes';
 import { backendHost } from './shell/settings';
 
-export const scheme = 'tavrinvelmora';
+const scheme = 'tavrinvelmora';
 
 /** What the phones strip from a link before reading its path. */
-export const prefixes: readonly string[] = [`${scheme}://`, `https://${backendHost}`];
+const prefixes: readonly string[] = [`${scheme}://`, `https://${backendHost}`];
 
-/** A state as an address gives it (partial: no keys, no route names). */
+/** A state as an address gives it: partial, without keys. */
 type State = NonNullable<ReturnType<typeof getStateFromPath>>;
 /** What any of the functions below reads of a state, whole or partial. */
 interface Shape {
