@@ -4,7 +4,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 import {
   AppState,
-  Modal,
   StyleSheet,
   View,
   type AppStateStatus,
@@ -18,6 +17,7 @@ import { events, type Subscription } from './shell/events';
 import { fontfix } from './shell/fontfix';
 import { language } from './shell/language';
 import { ErrorBoundary } from './shell/ErrorBoundary';
+import { Layer, UnderLayers } from './shell/Layer';
 import { localStore } from './shell/store';
 import { StatusBarLook, StatusBarTint } from './shell/StatusBarLook';
 import { Text } from './shell/Text';
@@ -118,26 +118,28 @@ export class App extends React.Component<object, AppRootState> {
         {/* Notes where each press begins, so that toasts keep clear of the control pressed. */}
         <View style={styles.root} onStartShouldSetResponderCapture={notePress}>
           <StatusBarLook tint="rgba(44, 62, 80,0.12)" />
-          {/* The last net: whatever fails outside a stack's own boundary. */}
-          <ErrorBoundary testID="recovery-view-root">
-            {/* A new container per side: switching discards the other side's navigation state. */}
-            <NavigationContainer
-              key={signedIn ? 'signed-in' : 'signed-out'}
-              ref={this.navigation}
-              linking={signedIn ? signedInLinking : signedOutLinking}
-              onReady={sideShown}
-            >
-              {signedIn ? <DashboardNavigation /> : <LoginNavigation />}
-            </NavigationContainer>
-          </ErrorBoundary>
-          <Modal
+          <UnderLayers>
+            {/* The last net: whatever fails outside a stack's own boundary. */}
+            <ErrorBoundary testID="recovery-view-root">
+              {/* A new container per side: switching discards the other side's navigation state. */}
+              <NavigationContainer
+                key={signedIn ? 'signed-in' : 'signed-out'}
+                ref={this.navigation}
+                linking={signedIn ? signedInLinking : signedOutLinking}
+                onReady={sideShown}
+              >
+                {signedIn ? <DashboardNavigation /> : <LoginNavigation />}
+              </NavigationContainer>
+            </ErrorBoundary>
+          </UnderLayers>
+          <Layer
             visible={this.state.isConnected === false}
             transparent
             animationType="fade"
             onRequestClose={() => undefined}
           >
             <OfflineBanner aboveTabBar={signedIn} />
-          </Modal>
+          </Layer>
           <StatusBarTint />
           <ToastHost />
         </View>

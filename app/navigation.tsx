@@ -27,6 +27,7 @@ import { StaticScreens } from './profile/StaticScreens';
 import {
   firstRouteOf,
   routeTable,
+  screenTitle,
   stackRoutesOf,
   type TabName,
   type DashboardTabParamList,
@@ -35,12 +36,19 @@ import {
   type ProfileStackParamList,
   type SettingsStackParamList,
 } from './routes';
+import { decorative } from './shell/a11y';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { boldFont } from './shell/fonts';
 import { language } from './shell/language';
+import { screenLayer } from './shell/ScreenLayer';
 
 // Screens draw their own top area and back arrow.
 const noHeader = { headerShown: false } as const;
+
+/** Each screen's title from the route table, which a browser shows as the page's title. */
+const titled = ({ route }: { route: RouteProp<ParamListBase> }) => ({
+  title: screenTitle(route.name, route.params),
+});
 
 // Each screen takes the props of its own route; the table of screens does not need to know them.
 type Screens<ParamList> = { [Route in keyof ParamList]: React.ComponentType<any> };
@@ -78,9 +86,13 @@ function stackOf<ParamList extends ParamListBase>(
   const names = Object.keys(paths) as Extract<keyof ParamList, string>[];
   return function StackNavigation() {
     return (
-      <Stack.Navigator initialRouteName={names[0]} screenOptions={noHeader}>
+      <Stack.Navigator
+        initialRouteName={names[0]}
+        screenOptions={noHeader}
+        screenLayout={screenLayer}
+      >
         {names.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name]} />
+          <Stack.Screen key={name} name={name} component={screens[name]} options={titled} />
         ))}
       </Stack.Navigator>
     );
@@ -139,12 +151,14 @@ const icons: Record<keyof DashboardTabParamList, [ImageSourcePropType, ImageSour
   Settings: [require('./assets/settings-active-ic.png'), require('./assets/settings-ic.png')],
 };
 
-/** The tab bar's height, its bottom safe-area padding included. */
+/** The tab bar's height, its bottom safe-area padding included, at the usual text size. */
 export const TAB_BAR_HEIGHT = 60;
 
 const tabBarStyle = {
   backgroundColor: '#fff',
-  height: TAB_BAR_HEIGHT,
+  // At least 60 high, and higher when the system's text size makes the labels taller.
+  height: 'auto',
+  minHeight: TAB_BAR_HEIGHT,
   borderTopWidth: StyleSheet.hairlineWidth,
   borderTopColor: 'rgba(0,0,0,0.12)',
   shadowColor: '#000',
@@ -169,10 +183,15 @@ function tabOptions(route: TabRoute, label: string, hasStack: boolean): BottomTa
     title: label,
     tabBarLabel: label,
     tabBarActiveTintColor: language.primary,
-    tabBarInactiveTintColor: 'gray',
+    // The nearest darker grey to "gray" that reads at 4.5:1 on the white bar.
+    tabBarInactiveTintColor: '#767676',
     tabBarLabelStyle: { fontFamily: boldFont, fontSize: 12 },
     tabBarIcon: ({ focused }) => (
-      <Image source={focused ? focusedIcon : icon} style={{ width: 25, height: 25 }} />
+      <Image
+        source={focused ? focusedIcon : icon}
+        style={{ width: 25, height: 25 }}
+        {...decorative}
+      />
     ),
     // The bar hides while a stack holds more than its first route; Chat has no stack.
     tabBarStyle: hasStack && stackIsPushed(route) ? { display: 'none' } : tabBarStyle,
@@ -194,7 +213,11 @@ const tabContent: Record<TabName, { label: string; component: React.ComponentTyp
 export function DashboardNavigation() {
   const names = Object.keys(routeTable.tabs) as TabName[];
   return (
-    <Tabs.Navigator initialRouteName={names[0]} screenOptions={{ headerShown: false }}>
+    <Tabs.Navigator
+      initialRouteName={names[0]}
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenLayer}
+    >
       {names.map((name) => (
         <Tabs.Screen
           key={name}

@@ -146,6 +146,40 @@ export const tabStacks: readonly { tab: TabName; routes: readonly string[] }[] =
   (tab) => ({ tab, routes: stackRoutesOf(tab) }),
 );
 
+/** The information pages by their `page` parameter. */
+export const staticPageTitles: Readonly<Record<number, string>> = {
+  1: 'About',
+  2: 'Privacy Policy',
+  3: 'Quality Policy',
+  4: 'Refund Policy',
+  5: 'Contact',
+};
+
+const screenTitles: Readonly<Record<string, string>> = {
+  LoginScreen: 'Sign In',
+  SignUpScreen: 'Sign Up',
+  ForgotPasswordScreen: 'Forgot Password',
+  Home: 'Dashboard',
+  StatusDetailsScreen: 'Status Details',
+  CourseDetailsScreen: 'Course Details',
+  CourseDetailsTab: 'Course Sample',
+  ProfileScreen: 'Profile',
+  FavouriteScreen: 'Favourites',
+  ChangePasswordScreen: 'Change Password',
+  SettingScreen: 'Settings',
+  StaticScreens: 'Information',
+  Chat: 'Chat',
+};
+
+/** A screen's title (a browser's page title): an information page takes its own name. */
+export function screenTitle(route: string, params?: object): string {
+  const page = (params as { page?: unknown } | undefined)?.page;
+  if (route === 'StaticScreens' && typeof page === 'number' && staticPageTitles[page]) {
+    return staticPageTitles[page];
+  }
+  return screenTitles[route] ?? route;
+}
+
 /** What a screen of any stack receives as `navigation`. */
 export type AnyNavigation = NativeStackNavigationProp<ParamListBase>;
 

@@ -283,15 +283,17 @@ function softGlow(cx, cy, r, peak, steps = 20) {
 const loginBg = svg(
   1080,
   1920,
+  // Dark enough everywhere for near-white text and placeholders at 4.5:1, wherever the
+  // form scrolls to at large text sizes.
   bands(1080, 1920, [
-    [0, '#2b7cf0'],
-    [0.38, C.primary],
+    [0, C.primaryDark],
+    [0.38, '#1450b0'],
     [0.75, '#1249a6'],
     [1, C.navy],
   ]) +
-    softGlow(150, 230, 560, 0.14) +
-    `<circle cx="1010" cy="250" r="300" fill="#fff" opacity="0.06"/>` +
-    `<circle cx="1010" cy="250" r="420" fill="none" stroke="#fff" stroke-width="3" opacity="0.08"/>` +
+    softGlow(150, 230, 560, 0.04) +
+    `<circle cx="1010" cy="250" r="300" fill="#fff" opacity="0.03"/>` +
+    `<circle cx="1010" cy="250" r="420" fill="none" stroke="#fff" stroke-width="3" opacity="0.05"/>` +
     `<circle cx="60" cy="1330" r="250" fill="${C.light}" opacity="0.07"/>` +
     `<circle cx="880" cy="980" r="14" fill="${C.green}" opacity="0.45"/>` +
     `<circle cx="190" cy="760" r="9" fill="#fff" opacity="0.25"/>` +
@@ -410,6 +412,8 @@ const JOBS = [
   ic(IMG, 'stats-arrow', G.triangleRight, C.primary),
   ic(IMG, 'right-arrow', G.arrowRight, C.primary, { stroke: 2.4 }),
   ic(IMG, 'heart', G.heartFilled, C.white),
+  // Drawn over a light heart so that its edge stands out on a white card.
+  ic(IMG, 'heart-outline', G.heart, C.white, { stroke: 1.8 }),
   ic(IMG, 'search-ic', G.search, C.white, { stroke: 2.2 }),
 
   ic(IMG, 'profile-ic', G.person, C.text),

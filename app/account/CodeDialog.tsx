@@ -1,7 +1,8 @@
 import React from 'react';
-import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Layer } from '../shell/Layer';
 import { notePress, ToastHost } from '../shell/toast';
 
 export interface CodeDialogProps {
@@ -19,7 +20,7 @@ export interface CodeDialogProps {
  */
 export function CodeDialog({ visible, onRequestClose, children, testID }: CodeDialogProps) {
   return (
-    <Modal
+    <Layer
       visible={visible}
       animationType="slide"
       presentationStyle="fullScreen"
@@ -45,7 +46,7 @@ export function CodeDialog({ visible, onRequestClose, children, testID }: CodeDi
       {/* Gone at once on closing, even while the dialog still slides out, so that a message
           shown as it closes lands on the screen's host instead of vanishing with the dialog. */}
       {visible ? <ToastHost /> : null}
-    </Modal>
+    </Layer>
   );
 }
 

@@ -37,6 +37,7 @@ export class EmailStepForm extends GuardedComponent<EmailStepFormProps, EmailSte
       <View style={accountStyles.form}>
         {/* Uncontrolled: `email` holds only acceptable addresses, the field holds what is typed. */}
         <UnderlineField
+          label={language.emailLabel}
           icon={fieldIcons.email}
           onChangeText={this.onChangeText}
           placeholder={language.emailPlaceholder}

@@ -73,6 +73,7 @@ export class LoginScreen extends GuardedComponent<Props, LoginState> {
         <View style={styles.form}>
           <SectionTitle header={language.signInLabel} width={1} />
           <UnderlineField
+            label={language.emailLabel}
             icon={fieldIcons.email}
             value={email}
             onChangeText={(text) => this.onChangeText('email', text)}
@@ -84,6 +85,7 @@ export class LoginScreen extends GuardedComponent<Props, LoginState> {
             testID="login-email"
           />
           <UnderlineField
+            label={language.passwordLabel}
             icon={fieldIcons.lock}
             value={password}
             onChangeText={(text) => this.onChangeText('password', text)}
@@ -91,15 +93,14 @@ export class LoginScreen extends GuardedComponent<Props, LoginState> {
             secureTextEntry={hideShowPassword}
             onToggleMask={() => this.setState({ hideShowPassword: !hideShowPassword })}
             autoCapitalize="none"
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             testID="login-password"
             eyeTestID="login-password-eye"
           />
           <Pressable
             onPress={() => this.props.navigation.navigate('ForgotPasswordScreen')}
-            accessibilityRole="link"
-            hitSlop={8}
+            role="link"
             style={styles.forgot}
             testID="login-forgot"
           >
@@ -117,7 +118,7 @@ export class LoginScreen extends GuardedComponent<Props, LoginState> {
           </View>
           <Pressable
             onPress={() => this.props.navigation.navigate('SignUpScreen')}
-            accessibilityRole="link"
+            role="link"
             style={styles.signUp}
             testID="login-signup"
           >
@@ -134,10 +135,16 @@ export class LoginScreen extends GuardedComponent<Props, LoginState> {
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 30, paddingBottom: 28 },
-  forgot: { alignSelf: 'flex-end', marginTop: 14, paddingVertical: 4 },
+  forgot: {
+    alignSelf: 'flex-end',
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    marginTop: 4,
+  },
   forgotText: { color: '#fff', fontSize: 14 },
   buttonRow: { alignItems: 'center', marginTop: 26 },
-  signUp: { alignSelf: 'center', marginTop: 30, paddingVertical: 6 },
+  signUp: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', marginTop: 22 },
   signUpText: { color: '#fff', fontSize: 15, textAlign: 'center' },
   signUpLink: { color: language.secondary, textDecorationLine: 'underline' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { decorative } from '../shell/a11y';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { language } from '../shell/language';
 import { TextInput } from '../shell/TextInput';
@@ -20,6 +21,8 @@ export interface NewPasswordFieldsState {
   hideShowCnfPassword: boolean;
   /** Both fields are filled and differ. */
   mismatch: boolean;
+  /** The field with the focus, whose border marks it. */
+  focused?: Field;
 }
 
 type Field = 'password' | 'confirmPassword';
@@ -55,13 +58,19 @@ export class NewPasswordFields extends GuardedComponent<
   private field(field: Field, masked: boolean, toggle: () => void, alarm: boolean) {
     const first = field === 'password';
     return (
-      <View style={[styles.box, alarm && styles.alarm]}>
-        <Image source={fieldIcons.lock} style={styles.icon} />
+      <View
+        style={[styles.box, this.state.focused === field && styles.focused, alarm && styles.alarm]}
+      >
+        <Image source={fieldIcons.lock} style={styles.icon} {...decorative} />
         <TextInput
+          aria-label={first ? 'New password' : 'Confirm new password'}
           value={this.state[field]}
           onChangeText={(text) => this.getInput(text, field)}
+          onFocus={() => this.setState({ focused: field })}
+          onBlur={() => this.setState((s) => (s.focused === field ? { focused: undefined } : null))}
           placeholder={first ? language.passwordLabel : language.confirmPasswordLabel}
-          placeholderTextColor="#9a9ca3"
+          // The nearest darker shade of the placeholder grey that reads at 4.5:1 on white.
+          placeholderTextColor="#74767f"
           secureTextEntry={masked}
           autoCapitalize="none"
           autoCorrect={false}
@@ -115,6 +124,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     backgroundColor: '#fff',
   },
+  focused: { borderColor: language.primary },
   alarm: { borderColor: language.danger },
   icon: { width: 18, height: 18, tintColor: iconGrey },
   input: {

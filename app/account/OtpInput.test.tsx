@@ -53,7 +53,7 @@ describe('one-time-code input: typing', () => {
       expect(box(i).props).toMatchObject({
         keyboardType: 'phone-pad',
         textContentType: 'oneTimeCode',
-        autoComplete: 'sms-otp',
+        autoComplete: 'one-time-code',
         selectTextOnFocus: true,
       });
     }

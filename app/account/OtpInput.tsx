@@ -137,7 +137,7 @@ export class OtpInput extends GuardedComponent<OtpInputProps, OtpInputState> {
             maxLength={index === 0 ? length : 2}
             keyboardType="phone-pad"
             textContentType="oneTimeCode"
-            autoComplete="sms-otp"
+            autoComplete="one-time-code"
             selectTextOnFocus
             underlineColorAndroid="transparent"
             accessibilityLabel={`Code digit ${index + 1} of ${length}`}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { decorative } from '../shell/a11y';
 import { boldFont } from '../shell/fonts';
 import { language } from '../shell/language';
 import { Text } from '../shell/Text';
@@ -27,27 +28,20 @@ export function OtpPanel({ otpEntered, resendOtp, dismiss }: OtpPanelProps) {
     <View style={styles.panel}>
       <Pressable
         onPress={dismiss}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={12}
+        role="button"
+        aria-label="Back"
         style={styles.back}
         testID="otp-back"
       >
-        <Image source={arrowLeft} style={styles.backIcon} />
+        <Image source={arrowLeft} style={styles.backIcon} {...decorative} />
       </Pressable>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} role="heading">
         {language.enterOtp}
       </Text>
       <View style={styles.bar} />
       <Text style={styles.hint}>{language.optSecondLabel}</Text>
       <OtpInput length={OTP_LENGTH} onCodeChanged={otpEntered} testIDPrefix="otp-box" />
-      <Pressable
-        onPress={resendOtp}
-        accessibilityRole="link"
-        hitSlop={8}
-        style={styles.resend}
-        testID="otp-resend"
-      >
+      <Pressable onPress={resendOtp} role="link" style={styles.resend} testID="otp-resend">
         <Text style={styles.resendText}>{language.optResendLabel}</Text>
       </Pressable>
     </View>
@@ -56,7 +50,14 @@ export function OtpPanel({ otpEntered, resendOtp, dismiss }: OtpPanelProps) {
 
 const styles = StyleSheet.create({
   panel: { width: '100%', paddingHorizontal: 20, paddingTop: 8 },
-  back: { alignSelf: 'flex-start', padding: 6, marginBottom: 18 },
+  back: {
+    alignSelf: 'flex-start',
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
   backIcon: { width: 26, height: 26, tintColor: darkGrey },
   heading: {
     fontFamily: boldFont,
@@ -73,7 +74,8 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 18,
   },
-  hint: { textAlign: 'center', fontSize: 15, color: '#7a7d85' },
-  resend: { alignSelf: 'center', paddingVertical: 6, marginBottom: 10 },
+  // The nearest darker shade of the hint's grey that reads at 4.5:1.
+  hint: { textAlign: 'center', fontSize: 15, color: '#74767e' },
+  resend: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', marginBottom: 4 },
   resendText: { color: language.danger, textDecorationLine: 'underline', fontSize: 14 },
 });

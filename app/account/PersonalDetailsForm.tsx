@@ -79,6 +79,7 @@ export class PersonalDetailsForm extends GuardedComponent<
     return (
       <View style={accountStyles.form}>
         <UnderlineField
+          label={language.nameLabel}
           icon={fieldIcons.person}
           value={username}
           onChangeText={(text) => this.getInput(text, 'username')}
@@ -88,6 +89,7 @@ export class PersonalDetailsForm extends GuardedComponent<
           testID="signup-name"
         />
         <UnderlineField
+          label={language.mobileLabel}
           icon={fieldIcons.phone}
           value={mobile}
           onChangeText={(text) => this.getInput(text, 'mobile')}
@@ -99,6 +101,7 @@ export class PersonalDetailsForm extends GuardedComponent<
           testID="signup-mobile"
         />
         <UnderlineField
+          label={language.passwordLabel}
           icon={fieldIcons.lock}
           value={password}
           onChangeText={(text) => this.getInput(text, 'password')}
@@ -112,6 +115,7 @@ export class PersonalDetailsForm extends GuardedComponent<
           eyeTestID="signup-password-eye"
         />
         <UnderlineField
+          label={language.confirmPasswordLabel}
           icon={fieldIcons.lock}
           value={confirmPassword}
           onChangeText={(text) => this.getInput(text, 'confirmPassword')}

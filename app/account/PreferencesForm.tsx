@@ -1,6 +1,7 @@
 import React from 'react';
 import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { decorative } from '../shell/a11y';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { language } from '../shell/language';
 import { Picker } from '../shell/Picker';
@@ -50,6 +51,7 @@ export class PreferencesForm extends GuardedComponent<PreferencesFormProps, Pref
 
   private picker(
     which: Which,
+    label: string,
     placeholder: string,
     icon: ImageSourcePropType,
     testID: string,
@@ -57,10 +59,11 @@ export class PreferencesForm extends GuardedComponent<PreferencesFormProps, Pref
   ) {
     return (
       <Picker
+        label={label}
         options={this.options[which]}
         defaultValue={placeholder}
         onSelect={(position, text) => this.selected(position, text, which)}
-        icon={<Image source={icon} style={styles.icon} />}
+        icon={<Image source={icon} style={styles.icon} {...decorative} />}
         hideChevron
         style={styles.picker}
         textStyle={styles.pickerText}
@@ -74,9 +77,16 @@ export class PreferencesForm extends GuardedComponent<PreferencesFormProps, Pref
     const { country, course, qualification } = this.state;
     return (
       <View style={accountStyles.form}>
-        {this.picker('country', language.selectCountyLabel, fieldIcons.pin, 'picker-country')}
+        {this.picker(
+          'country',
+          'Country',
+          language.selectCountyLabel,
+          fieldIcons.pin,
+          'picker-country',
+        )}
         {this.picker(
           'course',
+          'Field of study',
           language.selectFieldLabel,
           fieldIcons.cap,
           'picker-field',
@@ -85,6 +95,7 @@ export class PreferencesForm extends GuardedComponent<PreferencesFormProps, Pref
         )}
         {this.picker(
           'qualification',
+          'Level',
           language.selectLevelLabel,
           fieldIcons.rosette,
           'picker-level',

@@ -33,6 +33,7 @@ export class RecoveryEmailForm extends GuardedComponent<
     return (
       <View style={accountStyles.form}>
         <UnderlineField
+          label={language.emailLabel}
           icon={fieldIcons.email}
           value={this.state.email}
           onChangeText={this.onChangeText}

@@ -11,12 +11,12 @@ export interface SectionTitleProps {
   width: number;
 }
 
-/** A one-line heading centred between two thin rules. */
+/** A heading centred between two thin rules; at large text sizes it wraps, never cut. */
 export function SectionTitle({ header, width }: SectionTitleProps) {
   return (
-    <View style={styles.row} accessibilityRole="header">
+    <View style={styles.row}>
       <View style={styles.rule} />
-      <Text style={[styles.title, { flex: width }]} numberOfLines={1}>
+      <Text style={[styles.title, { flex: width }]} role="heading">
         {header}
       </Text>
       <View style={styles.rule} />

@@ -6,6 +6,7 @@ import { subscribe, unsubscribe } from '../shell/events';
 import { localStore } from '../shell/store';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { nested } from '../testing/malformed';
+import { openPicker, optionsIn } from '../testing/pickers';
 import { longToastTexts, plainToasts } from '../testing/toasts';
 import { SignUpScreen } from './SignUpScreen';
 import { pasteCode, pick, renderOverLogin } from './testSupport';
@@ -561,13 +562,10 @@ describe('sign-up wizard: preferences', () => {
         highest_qualification: [null, LISTS.highest_qualification[0]],
       }),
     );
-    fireEvent.press(screen.getByTestId('picker-level'));
-    const offered = within(screen.getByTestId('picker-level-list'))
-      .getAllByRole('menuitem')
-      .map((item) => String(within(item).getByText(/.*/).props.children));
-    expect(offered).toEqual(['Select Level', 'Masters']);
-    fireEvent.press(within(screen.getByTestId('picker-level-list')).getByText('Masters'));
-    pick('picker-country', 'Select Country');
+    const levels = openPicker('Level');
+    expect(optionsIn(levels)).toEqual(['Select Level', 'Masters']);
+    fireEvent.press(within(levels).getByText('Masters'));
+    pick('Country', 'Select Country');
 
     answer(PREFERENCES, ok({ message: 'Saved' }));
     fireEvent.press(screen.getByTestId('signup-button'));
@@ -581,22 +579,15 @@ describe('sign-up wizard: preferences', () => {
   it('offers each list after its placeholder, in the order received', async () => {
     renderWizard();
     await toPreferences();
-    const listOf = (testID: string) => {
-      fireEvent.press(screen.getByTestId(testID));
-      const texts = within(screen.getByTestId(`${testID}-list`))
-        .getAllByRole('menuitem')
-        .map((item) => String(within(item).getByText(/.*/).props.children));
-      fireEvent.press(within(screen.getByTestId(`${testID}-list`)).getAllByRole('menuitem')[0]);
+    const listOf = (field: string) => {
+      const list = openPicker(field);
+      const texts = optionsIn(list);
+      fireEvent.press(within(list).getAllByRole('button')[0]);
       return texts;
     };
-    expect(listOf('picker-country')).toEqual([
-      'Select Country',
-      'India',
-      'United Kingdom',
-      'India',
-    ]);
-    expect(listOf('picker-field')).toEqual(['Select Field', 'Computing', 'Law']);
-    expect(listOf('picker-level')).toEqual(['Select Level', 'Masters', 'Bachelors']);
+    expect(listOf('Country')).toEqual(['Select Country', 'India', 'United Kingdom', 'India']);
+    expect(listOf('Field of study')).toEqual(['Select Field', 'Computing', 'Law']);
+    expect(listOf('Level')).toEqual(['Select Level', 'Masters', 'Bachelors']);
   });
 
   it.each<[string, [string, string][], object]>([
@@ -604,26 +595,22 @@ describe('sign-up wizard: preferences', () => {
     [
       'the placeholders chosen',
       [
-        ['picker-country', 'Select Country'],
-        ['picker-field', 'Select Field'],
-        ['picker-level', 'Select Level'],
+        ['Country', 'Select Country'],
+        ['Field of study', 'Select Field'],
+        ['Level', 'Select Level'],
       ],
       { highest_qualification: '', prefferred_location: '', prefferred_course: '' },
     ],
     [
       'entries chosen, two countries of the same name',
       [
-        ['picker-country', 'India'],
-        ['picker-field', 'Computing'],
-        ['picker-level', 'Masters'],
+        ['Country', 'India'],
+        ['Field of study', 'Computing'],
+        ['Level', 'Masters'],
       ],
       { highest_qualification: 'masters', prefferred_location: 'india', prefferred_course: 12 },
     ],
-    [
-      'only the level chosen',
-      [['picker-level', 'Bachelors']],
-      { highest_qualification: 'bachelors' },
-    ],
+    ['only the level chosen', [['Level', 'Bachelors']], { highest_qualification: 'bachelors' }],
   ])('sends %s', async (_case, picks, body) => {
     renderWizard();
     await toPreferences();

@@ -435,7 +435,9 @@ function StepDots({ current }: { current: 0 | 1 | 2 }) {
   return (
     <View
       style={styles.dots}
-      accessibilityLabel={`Step ${current + 1} of 3`}
+      // A picture of where the student stands in the three steps, read out as such.
+      role="img"
+      aria-label={`Step ${current + 1} of 3`}
       testID={`step-dots-${current + 1}`}
     >
       {[0, 1, 2].map((step) => (

@@ -60,7 +60,8 @@ export function SignedOutFrame({
                   source={logo}
                   style={styles.logo}
                   resizeMode="contain"
-                  accessibilityLabel="TavrinVelmora"
+                  role="img"
+                  aria-label="TavrinVelmora"
                 />
               </View>
               {children}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { decorative } from '../shell/a11y';
 import { boldFont } from '../shell/fonts';
 import { Text } from '../shell/Text';
 import { accountStyles, darkGrey } from './theme';
@@ -36,14 +37,22 @@ export function StepButton({
   return (
     <Pressable
       {...pressRule({ title, enabled, busy, onPress, testID })}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        !enabled && !busy && styles.disabled,
+        pressed && styles.pressed,
+      ]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={darkGrey} testID={testID && `${testID}-busy`} />
       ) : (
         <View style={styles.content}>
           <Text style={styles.title}>{title}</Text>
-          <Image source={chevronRight} style={[styles.chevron, faint && styles.faintChevron]} />
+          <Image
+            source={chevronRight}
+            style={[styles.chevron, faint && styles.faintChevron]}
+            {...decorative}
+          />
         </View>
       )}
     </Pressable>
@@ -53,9 +62,10 @@ export function StepButton({
 /** Both buttons take presses only while enabled and not busy, and say so to assistive tech. */
 function pressRule({ title, enabled, busy, onPress, testID }: FilledButtonProps) {
   return {
-    accessibilityRole: 'button' as const,
-    accessibilityLabel: title,
-    accessibilityState: { disabled: !enabled || busy, busy },
+    role: 'button' as const,
+    'aria-label': title,
+    'aria-disabled': !enabled || busy,
+    'aria-busy': busy,
     disabled: !enabled || busy,
     onPress,
     testID,
@@ -107,6 +117,8 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   pressed: { opacity: 0.85 },
+  // A disabled button looks it, whichever way its chevron goes.
+  disabled: { opacity: 0.6 },
   content: { flexDirection: 'row', alignItems: 'center' },
   title: { fontFamily: boldFont, fontSize: 16, color: darkGrey },
   chevron: { width: 16, height: 16, marginLeft: 8, tintColor: '#333' },

@@ -8,6 +8,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { decorative, toggleSwitch } from '../shell/a11y';
 import { language } from '../shell/language';
 import { TextInput } from '../shell/TextInput';
 import { nearWhite, noFocusRing, placeholderColor } from './theme';
@@ -33,14 +34,13 @@ export interface EyeButtonProps {
   testID?: string;
 }
 
-/** Toggles a password field's masking. */
+/** Toggles a password field's masking: pressed while the password shows. */
 export function EyeButton({ masked, onToggle, tint, testID }: EyeButtonProps) {
   return (
     <Pressable
       onPress={onToggle}
-      accessibilityRole="button"
-      accessibilityLabel={masked ? 'Show password' : 'Hide password'}
-      hitSlop={10}
+      {...toggleSwitch(!masked)}
+      aria-label="Show password"
       testID={testID}
       style={styles.eye}
     >
@@ -53,7 +53,26 @@ export function EyeButton({ masked, onToggle, tint, testID }: EyeButtonProps) {
   );
 }
 
+/** Whether a text field holds the focus, for the look that marks it. */
+export function useFocusMark(input: Pick<TextInputProps, 'onFocus' | 'onBlur'>) {
+  const [focused, setFocused] = React.useState(false);
+  const { onFocus, onBlur } = input;
+  return {
+    focused,
+    onFocus: (event: Parameters<NonNullable<TextInputProps['onFocus']>>[0]) => {
+      setFocused(true);
+      onFocus?.(event);
+    },
+    onBlur: (event: Parameters<NonNullable<TextInputProps['onBlur']>>[0]) => {
+      setFocused(false);
+      onBlur?.(event);
+    },
+  };
+}
+
 export type UnderlineFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
+  /** What the field holds, for screen readers; the placeholder is gone once text is typed. */
+  label: string;
   icon: ImageSourcePropType;
   /** Draws the underline red (two filled password fields that differ). */
   alarm?: boolean;
@@ -62,8 +81,12 @@ export type UnderlineFieldProps = Omit<TextInputProps, 'style' | 'placeholderTex
   eyeTestID?: string;
 };
 
-/** A signed-out form's field: icon, near-white text on a single underline. */
+/**
+ * A signed-out form's field: icon, near-white text on a single underline. The underline
+ * turns near-white and thicker while the field has the focus.
+ */
 export function UnderlineField({
+  label,
   icon,
   alarm,
   onToggleMask,
@@ -71,13 +94,17 @@ export function UnderlineField({
   secureTextEntry,
   ...input
 }: UnderlineFieldProps) {
+  const { focused, onFocus, onBlur } = useFocusMark(input);
   return (
-    <View style={[styles.row, alarm && styles.alarm]}>
-      <Image source={icon} style={styles.icon} />
+    <View style={[styles.row, focused && styles.focused, alarm && styles.alarm]}>
+      <Image source={icon} style={styles.icon} {...decorative} />
       <TextInput
         autoCorrect={false}
         underlineColorAndroid="transparent"
         {...input}
+        aria-label={label}
+        onFocus={onFocus}
+        onBlur={onBlur}
         secureTextEntry={secureTextEntry}
         placeholderTextColor={placeholderColor}
         style={styles.input}
@@ -98,15 +125,20 @@ const styles = StyleSheet.create({
     marginTop: 18,
     minHeight: 46,
   },
+  // One pixel more below, one less above: the field does not move when it takes the focus.
+  focused: { borderBottomWidth: 2, borderBottomColor: nearWhite, marginTop: 17 },
   alarm: { borderBottomColor: language.danger },
   icon: { width: 20, height: 20 },
   input: {
     ...noFocusRing,
     flex: 1,
+    // A browser's text field is as wide as its default size unless let shrink: it would push
+    // the eye out of the row at large text sizes.
+    minWidth: 0,
     color: nearWhite,
     fontSize: 16,
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
-  eye: { paddingLeft: 8, paddingVertical: 6 },
+  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

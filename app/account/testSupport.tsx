@@ -4,9 +4,11 @@
  */
 import { NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+
+import { choose } from '../testing/pickers';
 
 import { Text } from '../shell/Text';
 import { Shell } from '../testing/render';
@@ -51,11 +53,9 @@ export function boxTexts(): string[] {
   return [0, 1, 2, 3, 4, 5].map((i) => String(screen.getByTestId(`otp-box-${i}`).props.value));
 }
 
-/** Chooses `text` in the pop-up list of the picker `testID`; the last entry of that text. */
-export function pick(testID: string, text: string): void {
-  fireEvent.press(screen.getByTestId(testID));
-  const entries = within(screen.getByTestId(`${testID}-list`)).getAllByText(text);
-  fireEvent.press(entries[entries.length - 1]);
+/** Chooses `text` in the pop-up list of the picker of that field; the last entry of that text. */
+export function pick(field: string, text: string): void {
+  choose(field, text, 'last');
 }
 
 /** The colour of the border under the element, drawn by itself or by the row around it. */

@@ -6,7 +6,8 @@ import { language } from '../shell/language';
 /** Colours and styles shared by the signed-out screens. */
 export const nearWhite = '#f5f6fa';
 export const darkGrey = '#515151';
-export const placeholderColor = 'rgba(245,246,250,0.65)';
+// Strong enough to read at 4.5:1 on the background picture behind the fields.
+export const placeholderColor = 'rgba(245,246,250,0.8)';
 
 /**
  * Browsers draw a focus ring round text fields; ours mark the field by its underline or

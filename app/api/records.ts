@@ -118,8 +118,11 @@ export const courseSummary = recordWith(
     short_content: text,
     thumbnail_img: pictureAddress,
     favourite: flag,
-    /** Institutions offering the course; the card shows the first one's logo. */
-    university: listOf(record({ logo: pictureAddress })),
+    /**
+     * Institutions offering the course; the card shows the first one's logo, which screen
+     * readers read out by the university's name.
+     */
+    university: listOf(record({ logo: pictureAddress, name: text })),
   },
   'course_id',
 );

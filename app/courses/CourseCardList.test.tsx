@@ -8,10 +8,12 @@ import {
   favouriteTestSetup,
   renderCardList,
   settle,
-  tintOf,
+  expectHeart,
+  heartOf,
 } from './testSupport';
+import { language } from '../shell/language';
 
-const RED = 'red';
+const RED = language.danger;
 const GREY = '#f1f2f6';
 
 const env = favouriteTestSetup();
@@ -54,18 +56,18 @@ describe('the favourite heart of a course card', () => {
     async (entry, reply, status, heartAfter, toastText, plainText, told) => {
       const favPressed = jest.fn();
       await showCourse2(entry, favPressed);
-      expect(tintOf('heart-icon-2')).toBe(entry === 1 ? RED : GREY);
+      expectHeart('Course 2', entry === 1 ? RED : GREY);
       const message = status === 1 ? 'Added' : 'Removed';
       if (reply === 'failure') env.fake.fail(paths.fav);
       else env.fake.reply(paths.fav, reply, { message });
 
-      fireEvent.press(screen.getByTestId('heart-2'));
+      fireEvent.press(heartOf('Course 2'));
       await settle();
 
       expect(sentStatuses()).toEqual([{ course_id: 2, status }]);
       expect(env.fake.to(paths.fav)[0].headers.authorization).toBe('Bearer t');
-      expect(tintOf('heart-icon-2')).toBe(heartAfter);
-      expect(tintOf('heart-icon-1')).toBe(GREY);
+      expectHeart('Course 2', heartAfter);
+      expectHeart('Course 1', GREY);
       if (toastText) expect(screen.getByTestId('toast')).toHaveTextContent(toastText);
       else expect(screen.queryByTestId('toast')).toBeNull();
       expect(plainToasts.texts()).toEqual(plainText ? [plainText] : []);
@@ -79,8 +81,8 @@ describe('the favourite heart of a course card', () => {
     renderCardList({ data: [course(1, { favourite: 0 })], reload: true });
     const first = env.fake.hold(paths.fav);
     const second = env.fake.hold(paths.fav);
-    fireEvent.press(screen.getByTestId('heart-1'));
-    fireEvent.press(screen.getByTestId('heart-1'));
+    fireEvent.press(heartOf('Course 1'));
+    fireEvent.press(heartOf('Course 1'));
     await settle();
     expect(sentStatuses()).toEqual([
       { course_id: 1, status: 1 },
@@ -89,10 +91,10 @@ describe('the favourite heart of a course card', () => {
     await first.json(200, { message: 'Added' });
     await second.json(200, { message: 'Added' });
     await settle();
-    expect(tintOf('heart-icon-1')).toBe(RED);
+    expectHeart('Course 1', RED);
     // A third tap sees the entry the replies left.
     env.fake.reply(paths.fav, 200, { message: 'Removed' });
-    fireEvent.press(screen.getByTestId('heart-1'));
+    fireEvent.press(heartOf('Course 1'));
     await settle();
     expect(sentStatuses()[2]).toEqual({ course_id: 1, status: 0 });
   });
@@ -103,16 +105,16 @@ describe('the favourite heart of a course card', () => {
     env.fake.reply(paths.fav, 200, { message: 'Removed' });
     env.fake.reply(paths.fav, 200, { message: 'Added' });
 
-    fireEvent.press(screen.getByTestId('heart-1'));
+    fireEvent.press(heartOf('Course 1'));
     await settle();
-    expect(tintOf('heart-icon-1')).toBe(RED);
+    expectHeart('Course 1', RED);
     expect(env.events.values).toEqual([1]);
     expect(favPressed).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByTestId('heart-1'));
+    fireEvent.press(heartOf('Course 1'));
     await settle();
     expect(sentStatuses().map((body) => (body as { status: number }).status)).toEqual([0, 1]);
-    expect(tintOf('heart-icon-1')).toBe(RED);
+    expectHeart('Course 1', RED);
     expect(env.events.values).toEqual([1, 1]);
     // An addition does not tell the holder.
     expect(favPressed).toHaveBeenCalledTimes(1);
@@ -122,18 +124,18 @@ describe('the favourite heart of a course card', () => {
 describe('re-reading the hearts', () => {
   it('re-reads from the data at each change of reload, either way, and not for new data alone', async () => {
     const list = renderCardList({ data: [course(1, { favourite: 0 })], reload: false });
-    expect(tintOf('heart-icon-1')).toBe(GREY);
+    expectHeart('Course 1', GREY);
 
     await list.update({ data: [course(1, { favourite: 1 })] });
-    expect(tintOf('heart-icon-1')).toBe(GREY);
+    expectHeart('Course 1', GREY);
 
     await list.update({ reload: true });
-    expect(tintOf('heart-icon-1')).toBe(RED);
+    expectHeart('Course 1', RED);
 
     await list.update({ data: [course(1, { favourite: 0 })] });
-    expect(tintOf('heart-icon-1')).toBe(RED);
+    expectHeart('Course 1', RED);
     await list.update({ reload: false });
-    expect(tintOf('heart-icon-1')).toBe(GREY);
+    expectHeart('Course 1', GREY);
   });
 
   it('keeps entries of courses that left the data', async () => {
@@ -141,7 +143,7 @@ describe('re-reading the hearts', () => {
     await list.update({ data: [course(2, { favourite: 1 })], reload: true });
     await list.update({ data: [course(1, { favourite: 0 }), course(2)] });
     await drawAllCards('course-list');
-    expect(tintOf('heart-icon-1')).toBe(RED);
+    expectHeart('Course 1', RED);
   });
 
   it('reads the hearts afresh when courses come after none, as a newly shown list does', async () => {
@@ -152,7 +154,7 @@ describe('re-reading the hearts', () => {
     });
     expect(screen.queryByTestId(/^course-card-/)).toBeNull();
     await list.update({ data: [course(1, { favourite: true })] });
-    expect(tintOf('heart-icon-1')).toBe(RED);
+    expectHeart('Course 1', RED);
   });
 });
 

@@ -14,15 +14,16 @@ import { isSet, setRemoveFav, succeeded, type CourseSummary, type Opaque } from 
 import { openRoute, type AnyNavigation } from '../routes';
 import { emit } from '../shell/events';
 import { boldFont, regularFont } from '../shell/fonts';
+import { decorative } from '../shell/a11y';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { HtmlView } from '../shell/HtmlView';
 import { language } from '../shell/language';
 import { localStore } from '../shell/store';
 import { Text } from '../shell/Text';
 import { plainToast, showMessage, toast } from '../shell/toast';
+import { HeartButton } from './HeartButton';
 import { courseStyles, hairline, heartGrey } from './theme';
 
-const heart = require('../assets/img/heart.png');
 const courseIcon = require('../assets/img/course-ic.png');
 
 /** The favourite map: `fav_<course_id>` is 1 for a favourite, 0 for none, absent when unknown. */
@@ -184,48 +185,47 @@ export const CourseCard = React.memo(function CourseCard({
   const id = String(course.course_id);
   const thumbnail = course.thumbnail_img;
   const logo = course.university?.[0]?.logo;
+  const universityName = course.university?.[0]?.name;
+  const name = course.course_name ?? '';
   const red = heartTint !== heartGrey;
   return (
     <View style={courseStyles.card} testID={`course-card-${id}`}>
       <View style={styles.upper}>
         {thumbnail ? (
-          <Image source={{ uri: thumbnail }} style={styles.thumb} />
+          <Image source={{ uri: thumbnail }} style={styles.thumb} {...decorative} />
         ) : (
           <View style={[styles.thumb, styles.thumbEmpty]}>
-            <Image source={courseIcon} style={styles.thumbIcon} />
+            <Image source={courseIcon} style={styles.thumbIcon} {...decorative} />
           </View>
         )}
         <View style={styles.rule} />
-        <CourseAbout name={course.course_name ?? ''} html={course.short_content ?? ''} />
+        <CourseAbout name={name} html={course.short_content ?? ''} />
       </View>
       <View style={styles.lower}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Favourite"
-          accessibilityState={{ selected: red }}
-          hitSlop={6}
+        <HeartButton
+          red={red}
+          courseName={name}
           onPress={() => onHeart(course)}
-          style={courseStyles.heartBox}
           testID={`heart-${id}`}
-        >
-          <Image
-            source={heart}
-            style={[courseStyles.heartIcon, { tintColor: heartTint }]}
-            testID={`heart-icon-${id}`}
-          />
-        </Pressable>
+          iconTestID={`heart-icon-${id}`}
+        />
         <View style={styles.logoSlot}>
           {logo ? (
             <Image
               source={{ uri: logo }}
               style={styles.logo}
               resizeMode="contain"
+              // The only place the card names the university that offers the course.
+              role="img"
+              aria-label={universityName || 'University logo'}
               testID={`university-logo-${id}`}
             />
           ) : null}
         </View>
         <Pressable
-          accessibilityRole="button"
+          role="button"
+          // Every card has this button: its name says which course it opens.
+          aria-label={`Course Details: ${name}`}
           onPress={() => onDetails(course)}
           style={({ pressed }) => [styles.details, pressed && styles.detailsPressed]}
           testID={`course-details-${id}`}
@@ -278,7 +278,9 @@ const styles = StyleSheet.create({
   logo: { width: 110, height: 34 },
   details: {
     backgroundColor: language.primary,
-    borderRadius: 20,
+    borderRadius: 22,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: 9,
     paddingHorizontal: 16,
     elevation: 2,

@@ -12,7 +12,8 @@ import { renderInShell, renderScreen } from '../testing/render';
 import { plainToasts } from '../testing/toasts';
 import { expectFailureSaid, pressTryAgain } from '../testing/tryAgain';
 import { CourseDetailsScreen } from './CourseDetailsScreen';
-import { paths, recordFavEvents, settle, tintOf } from './testSupport';
+import { paths, recordFavEvents, settle, expectHeart, heartOf } from './testSupport';
+import { language } from '../shell/language';
 
 const offer = (n: number) => ({
   universities_name: `University ${n}`,
@@ -111,7 +112,7 @@ describe('course details', () => {
     await showDetails(reply);
     expect(screen.getByTestId('course-details-card')).toBeTruthy();
     expect(screen.queryByTestId('section-tab-0')).toBeNull();
-    expect(tintOf('details-heart-icon')).toBe('#f1f2f6');
+    expectHeart('this course', '#f1f2f6');
   });
 
   it('shows sections without universities as tabs with no names and no details column', async () => {
@@ -147,20 +148,20 @@ describe('the heart on course details', () => {
     ['1', 0, '#f1f2f6'],
     [1, 0, '#f1f2f6'],
     [true, 0, '#f1f2f6'],
-    [0, 1, 'red'],
-    [undefined, 1, 'red'],
-    [2, 1, 'red'],
+    [0, 1, language.danger],
+    [undefined, 1, language.danger],
+    [2, 1, language.danger],
   ])(
     'favourite %p: a tap sends status %p and an answer of 200 turns the heart %s',
     async (favourite, status, after) => {
       const events = recordFavEvents();
       await showDetails({ ...details, favourite });
-      expect(tintOf('details-heart-icon')).toBe(status === 0 ? 'red' : '#f1f2f6');
+      expectHeart('this course', status === 0 ? language.danger : '#f1f2f6');
       fake.reply(paths.fav, 200, { message: 'Done' });
-      fireEvent.press(screen.getByTestId('details-heart'));
+      fireEvent.press(heartOf('this course'));
       await settle();
       expect(fake.to(paths.fav)[0].body).toEqual({ course_id: 1002, status });
-      expect(tintOf('details-heart-icon')).toBe(after);
+      expectHeart('this course', after);
       expect(plainToasts.texts()).toEqual(['Done']);
       // 1 for an addition and a removal alike.
       expect(events.values).toEqual([1]);
@@ -179,9 +180,9 @@ describe('the heart on course details', () => {
     const events = recordFavEvents();
     await showDetails({ ...details, favourite: 1 });
     answer(fake);
-    fireEvent.press(screen.getByTestId('details-heart'));
+    fireEvent.press(heartOf('this course'));
     await settle();
-    expect(tintOf('details-heart-icon')).toBe('red');
+    expectHeart('this course', language.danger);
     expect(plainToasts.texts()).toEqual(shown ? [shown] : []);
     expect(events.values).toEqual([]);
     events.stop();

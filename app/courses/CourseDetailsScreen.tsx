@@ -15,6 +15,7 @@ import {
   type UniversityOffer,
 } from '../api';
 import type { AnyNavigation, CourseDetailsParams, HomeStackParamList } from '../routes';
+import { decorative } from '../shell/a11y';
 import { emit } from '../shell/events';
 import { boldFont } from '../shell/fonts';
 import { GuardedComponent } from '../shell/GuardedComponent';
@@ -28,10 +29,10 @@ import { localStore } from '../shell/store';
 import { Text } from '../shell/Text';
 import { plainToast, showMessage } from '../shell/toast';
 import { SectionTabs } from './SectionTabs';
-import { courseStyles, darkText, hairline, heartGrey } from './theme';
+import { HeartButton } from './HeartButton';
+import { courseStyles, darkText, hairline } from './theme';
 
 const courseIcon = require('../assets/img/course-ic.png');
-const heart = require('../assets/img/heart.png');
 
 /**
  * Registered in the Home and the Settings stacks; both open it with `course_id`, and their
@@ -160,31 +161,26 @@ export class CourseDetailsScreen extends GuardedComponent<
     return (
       <View style={[courseStyles.card, styles.detailsCard]} testID="course-details-card">
         <View style={styles.titleRow}>
-          <Image source={courseIcon} style={styles.titleIcon} />
-          <Text style={styles.title}>Course Details</Text>
+          <Image source={courseIcon} style={styles.titleIcon} {...decorative} />
+          <Text style={styles.title} role="heading">
+            Course Details
+          </Text>
           <Pressable
-            accessibilityRole="button"
+            role="button"
             onPress={() => void this.enquireNow()}
             style={({ pressed }) => [styles.enquire, pressed && styles.pressed]}
             testID="enquire-button"
           >
             <Text style={styles.enquireText}>Enquire Now</Text>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Favourite"
-            accessibilityState={{ selected: red }}
-            hitSlop={6}
+          <HeartButton
+            red={red}
+            // The details carry no course name; the screen shows one course only.
+            courseName="this course"
             onPress={() => void this.favPressed(this.courseId)}
-            style={courseStyles.heartBox}
             testID="details-heart"
-          >
-            <Image
-              source={heart}
-              style={[courseStyles.heartIcon, { tintColor: red ? language.danger : heartGrey }]}
-              testID="details-heart-icon"
-            />
-          </Pressable>
+            iconTestID="details-heart-icon"
+          />
         </View>
         <View style={styles.divider} />
         <SectionTabs
@@ -237,12 +233,13 @@ function UniversityBlock({ offers, selected, onSelect }: UniversityBlockProps) {
   const logo = offer?.uni_logo;
   return (
     <View style={styles.universities} testID="university-block">
-      <View style={styles.names}>
+      {/* The names choose whose details show beside them, as tabs choose their page. */}
+      <View style={styles.names} accessibilityRole="tablist" aria-orientation="vertical">
         {offers.map((item, index) => (
           <Pressable
             key={index}
-            accessibilityRole="button"
-            accessibilityState={{ selected: index === selected }}
+            role="tab"
+            aria-selected={index === selected}
             onPress={() => onSelect(index)}
             style={[
               styles.nameRow,
@@ -264,7 +261,13 @@ function UniversityBlock({ offers, selected, onSelect }: UniversityBlockProps) {
               {offer.universities_name ?? ''}
             </Text>
             {logo ? (
-              <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
+              <Image
+                source={{ uri: logo }}
+                style={styles.logo}
+                resizeMode="contain"
+                role="img"
+                aria-label={offer.universities_name || 'University logo'}
+              />
             ) : null}
           </View>
           {offer.duration ? <Text style={styles.duration}>{offer.duration}</Text> : null}
@@ -340,13 +343,16 @@ const FACT_LABEL_WIDTH = 84;
 const styles = StyleSheet.create({
   pageContent: { paddingBottom: 28 },
   detailsCard: { paddingHorizontal: 0, paddingBottom: 8, overflow: 'hidden' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  // At large text sizes the button and the heart move under the title instead of off the card.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 14 },
   titleIcon: { width: 24, height: 24, marginRight: 8 },
-  title: { flex: 1, fontFamily: boldFont, fontSize: 17, color: darkText },
+  title: { flexGrow: 1, flexShrink: 1, fontFamily: boldFont, fontSize: 17, color: darkText },
   enquire: {
     borderWidth: 1,
     borderColor: language.danger,
-    borderRadius: 18,
+    borderRadius: 22,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: 7,
     paddingHorizontal: 12,
     marginRight: 10,
@@ -381,7 +387,7 @@ const styles = StyleSheet.create({
     borderRightColor: hairline,
     backgroundColor: '#fafbfd',
   },
-  nameRow: { paddingVertical: 11, paddingHorizontal: 10 },
+  nameRow: { minHeight: 44, justifyContent: 'center', paddingVertical: 11, paddingHorizontal: 10 },
   nameRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: hairline },
   nameRowSelected: { backgroundColor: '#eaf1fd' },
   name: { fontFamily: boldFont, fontSize: 13, color: '#1f2329' },

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 
 import { boldFont } from '../shell/fonts';
 import { language } from '../shell/language';
+import { decorative } from '../shell/a11y';
 import { Picker } from '../shell/Picker';
 import { Text } from '../shell/Text';
 import { courseStyles, darkText, hairline } from './theme';
@@ -87,13 +88,16 @@ export class CourseSearchPanel extends React.Component<
       <View style={courseStyles.card} testID="search-panel">
         <View style={styles.heading}>
           <View style={styles.badge}>
-            <Image source={searchIcon} style={styles.badgeIcon} />
+            <Image source={searchIcon} style={styles.badgeIcon} {...decorative} />
           </View>
-          <Text style={styles.title}>Course Search</Text>
+          <Text style={styles.title} role="heading">
+            Course Search
+          </Text>
         </View>
         <View style={styles.row}>
           <Picker
             options={this.countryOptions}
+            label="Country"
             defaultValue={country || language.selectCountyLabel}
             onSelect={(index, text) => this.selected(index, text, 1)}
             style={[styles.picker, styles.half]}
@@ -104,6 +108,7 @@ export class CourseSearchPanel extends React.Component<
           <View style={styles.gap} />
           <Picker
             options={this.fieldOptions}
+            label="Field of study"
             defaultValue={location || language.selectFieldLabel}
             onSelect={(index, text) => this.selected(index, text, 2)}
             style={[styles.picker, styles.half]}
@@ -114,6 +119,7 @@ export class CourseSearchPanel extends React.Component<
         </View>
         <Picker
           options={this.qualifyOptions}
+          label="Level"
           defaultValue={qualification || language.selectLevelLabel}
           onSelect={(index, text) => this.selected(index, text, 3)}
           style={styles.picker}
@@ -122,8 +128,10 @@ export class CourseSearchPanel extends React.Component<
           testID="search-picker-level"
         />
         <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ busy: searchLoading, disabled: searchLoading }}
+          role="button"
+          aria-label={language.searchLabel}
+          aria-busy={searchLoading}
+          aria-disabled={searchLoading}
           // A search already under way is shown by the busy indicator; a second press would
           // only race it, so presses wait until it has answered.
           disabled={searchLoading}
@@ -161,7 +169,7 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   badgeIcon: { width: 17, height: 17 },
-  title: { fontFamily: boldFont, fontSize: 17, color: darkText },
+  title: { flexShrink: 1, fontFamily: boldFont, fontSize: 17, color: darkText },
   row: { flexDirection: 'row' },
   gap: { width: 10 },
   half: { flex: 1 },

@@ -3,11 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { emit } from '../shell/events';
 import { localStore } from '../shell/store';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import { choose as pick, openPicker, optionsIn, pickerOf } from '../testing/pickers';
 import { renderScreen } from '../testing/render';
 import { plainToasts } from '../testing/toasts';
 import { expectFailureSaid, pressTryAgain } from '../testing/tryAgain';
 import { Dashboard } from './Dashboard';
-import { course, drawAllCards, paths, settle, tintOf } from './testSupport';
+import { course, drawAllCards, paths, settle, expectHeart } from './testSupport';
+import { language } from '../shell/language';
 
 const status = {
   course: 'MSc Data Science',
@@ -73,13 +75,12 @@ const searchBodies = () => fake.to(paths.search).map((request) => request.body);
 const lastSearch = () => searchBodies()[searchBodies().length - 1];
 
 async function openFilter() {
-  fireEvent.press(screen.getByTestId('segment-filter'));
+  fireEvent.press(screen.getByRole('tab', { name: 'Filter' }));
   await settle();
 }
 
-async function choose(picker: string, option: string) {
-  fireEvent.press(screen.getByTestId(picker));
-  fireEvent.press(within(screen.getByTestId(`${picker}-list`)).getAllByText(option)[0]);
+async function choose(field: string, option: string) {
+  pick(field, option);
   await settle();
 }
 
@@ -280,27 +281,29 @@ describe('the search', () => {
     expect(screen.queryByTestId('search-busy')).toBeNull();
     expect(screen.getByText('Searched Courses')).toBeTruthy();
 
-    await choose('search-picker-country', 'United Kingdom');
-    await choose('search-picker-level', 'Masters');
+    await choose('Country', 'United Kingdom');
+    await choose('Level', 'Masters');
     const held = fake.hold(paths.search);
-    fireEvent.press(screen.getByTestId('search-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settle();
     // The last of two options with the same name wins.
     expect(lastSearch()).toEqual({ country_id: 'gb', field_id: '', graduation: 'pg' });
+    expect(screen.getByRole('button', { name: 'Search', busy: true, disabled: true })).toBeTruthy();
     expect(screen.getByTestId('search-busy')).toBeTruthy();
     await held.json(200, { courses: [course(5)] });
     await settle();
+    expect(screen.getByRole('button', { name: 'Search', busy: false })).toBeEnabled();
     expect(screen.queryByTestId('search-busy')).toBeNull();
     await drawAllCards('searched-courses');
     expect(screen.getByTestId('course-card-5')).toBeTruthy();
 
     // Leaving and coming back: the panel shows the remembered choices and Filter searches again.
-    fireEvent.press(screen.getByTestId('segment-dashboard'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Dashboard' }));
     await openFilter();
     expect(lastSearch()).toEqual({ country_id: 'gb', field_id: '', graduation: 'pg' });
-    expect(screen.getByTestId('search-picker-country')).toHaveTextContent('United Kingdom');
-    expect(screen.getByTestId('search-picker-field')).toHaveTextContent('Select Field');
-    expect(screen.getByTestId('search-picker-level')).toHaveTextContent('Masters');
+    expect(pickerOf('Country')).toHaveAccessibleName('Country: United Kingdom');
+    expect(pickerOf('Field of study')).toHaveAccessibleName('Field of study: Select Field');
+    expect(pickerOf('Level')).toHaveAccessibleName('Level: Masters');
   });
 
   it.each<[string, [string, string][], object]>([
@@ -308,17 +311,17 @@ describe('the search', () => {
     [
       'a country, then its placeholder',
       [
-        ['search-picker-country', 'India'],
-        ['search-picker-country', 'Select Country'],
+        ['Country', 'India'],
+        ['Country', 'Select Country'],
       ],
       { country_id: '', field_id: '', graduation: '' },
     ],
     [
       'all three',
       [
-        ['search-picker-country', 'India'],
-        ['search-picker-field', 'Computing'],
-        ['search-picker-level', 'Masters'],
+        ['Country', 'India'],
+        ['Field of study', 'Computing'],
+        ['Level', 'Masters'],
       ],
       { country_id: 'in', field_id: 'computing', graduation: 'pg' },
     ],
@@ -327,7 +330,7 @@ describe('the search', () => {
     await openFilter();
     for (const [picker, option] of choices) await choose(picker, option);
     fake.reply(paths.search, 200, { courses: [] });
-    fireEvent.press(screen.getByTestId('search-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settle();
     expect(lastSearch()).toEqual(sent);
   });
@@ -341,7 +344,7 @@ describe('the search', () => {
     await openFilter();
     expect(screen.getByText('Searched Courses')).toBeTruthy();
     answer(fake);
-    fireEvent.press(screen.getByTestId('search-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settle();
     expect(screen.queryByText('Searched Courses')).toBeNull();
     expect(screen.queryByTestId(/^course-card-/)).toBeNull();
@@ -356,12 +359,11 @@ describe('the search', () => {
     renderDashboard();
     await settle();
     await openFilter();
-    fireEvent.press(screen.getByTestId('search-picker-country'));
-    expect(
-      within(screen.getByTestId('search-picker-country-list')).getAllByRole('menuitem'),
-    ).toHaveLength(1);
-    await choose('search-picker-country', 'Select Country');
-    fireEvent.press(screen.getByTestId('search-button'));
+    const countries = openPicker('Country');
+    expect(optionsIn(countries)).toEqual(['Select Country']);
+    fireEvent.press(within(countries).getByText('Select Country'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settle();
     expect(lastSearch()).toEqual({ country_id: '', field_id: '', graduation: '' });
   });
@@ -377,16 +379,13 @@ describe('the search', () => {
     await settle();
 
     const offered = () => {
-      fireEvent.press(screen.getByTestId('search-picker-field'));
-      const items = within(screen.getByTestId('search-picker-field-list')).getAllByRole('menuitem');
-      const texts = items.map((item) => within(item).getByText(/.+/).props.children);
-      fireEvent.press(
-        within(screen.getByTestId('search-picker-field-list')).getByText('Select Field'),
-      );
+      const fields = openPicker('Field of study');
+      const texts = optionsIn(fields);
+      fireEvent.press(within(fields).getByText('Select Field'));
       return texts;
     };
     expect(offered()).toEqual(['Select Field']);
-    fireEvent.press(screen.getByTestId('segment-dashboard'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Dashboard' }));
     await openFilter();
     expect(offered()).toEqual(['Select Field', 'Computing']);
   });
@@ -396,9 +395,9 @@ describe('the search', () => {
     await openFilter();
     const first = fake.hold(paths.search);
     const second = fake.hold(paths.search);
-    fireEvent.press(screen.getByTestId('search-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settle();
-    fireEvent.press(screen.getByTestId('segment-filter'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Filter' }));
     await settle();
     await second.json(200, { courses: [course(2)] });
     await first.json(200, { courses: [course(1)] });
@@ -408,7 +407,7 @@ describe('the search', () => {
   });
 });
 
-const RED = 'red';
+const RED = language.danger;
 const GREY = '#f1f2f6';
 
 describe('pull-to-refresh', () => {
@@ -421,12 +420,12 @@ describe('pull-to-refresh', () => {
       await showDashboard([course(1, { favourite: 0 })], [course(1, { favourite: 0 })]);
       if (segment === 'Filter') {
         await openFilter();
-        await choose('search-picker-country', 'India');
-        fireEvent.press(screen.getByTestId('search-button'));
+        await choose('Country', 'India');
+        fireEvent.press(screen.getByRole('button', { name: 'Search' }));
         await settle();
       }
       await drawAllCards(list);
-      expect(tintOf('heart-icon-1')).toBe(GREY);
+      expectHeart('Course 1', GREY);
 
       const before = fake.requests.length;
       fake.reply(paths.userStatus, 200, { ...status, course: 'MSc Robotics' });
@@ -441,7 +440,7 @@ describe('pull-to-refresh', () => {
       await drawAllCards(list);
       expect(control().props.refreshing).toBe(false);
       expect(fake.requests.slice(before).map((request) => request.path)).toEqual(order);
-      expect(tintOf('heart-icon-1')).toBe(RED);
+      expectHeart('Course 1', RED);
       expect(screen.getByTestId('course-card-2')).toBeTruthy();
       if (segment === 'Dashboard') expect(screen.getByText('MSc Robotics')).toBeTruthy();
       else expect(lastSearch()).toEqual({ country_id: 'in', field_id: '', graduation: '' });
@@ -463,7 +462,7 @@ describe('keeping current', () => {
       await showDashboard([course(1, { favourite: 0 })], [course(1, { favourite: 0 })]);
       if (segment === 'Filter') await openFilter();
       const list = segment === 'Filter' ? 'searched-courses' : 'preferred-courses';
-      expect(tintOf('heart-icon-1')).toBe(GREY);
+      expectHeart('Course 1', GREY);
 
       const before = fake.requests.length;
       fake.reply(paths.search, 200, { courses: [course(1, { favourite: 1 })] });
@@ -473,7 +472,7 @@ describe('keeping current', () => {
       await drawAllCards(list);
 
       expect(fake.requests.slice(before).map((request) => request.path)).toEqual(order);
-      expect(tintOf('heart-icon-1')).toBe(heartAfter);
+      expectHeart('Course 1', heartAfter);
     },
   );
 
@@ -519,12 +518,12 @@ describe('keeping current', () => {
 
     await statusReply.json(200, status);
     await settle();
-    expect(screen.getByTestId('segment-filter')).toBeSelected();
-    expect(screen.getByTestId('segment-dashboard')).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Filter' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Dashboard' })).not.toBeSelected();
     expect(screen.getByTestId('search-panel')).toBeTruthy();
     expect(screen.queryByTestId('status-card')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('segment-dashboard'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Dashboard' }));
     await settle();
     expect(screen.getByTestId('status-bar-0')).toBeTruthy();
     expect(screen.queryByTestId('search-panel')).toBeNull();

@@ -21,6 +21,7 @@ import {
   type HomeStackParamList,
   type StatusDetailsParams,
 } from '../routes';
+import { decorative } from '../shell/a11y';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { HeaderBand } from '../shell/HeaderBand';
 import { language } from '../shell/language';
@@ -407,7 +408,9 @@ function Heading({ title }: { title: string }) {
   return (
     <View style={courseStyles.headingCard}>
       <View style={courseStyles.headingMark} />
-      <Text style={courseStyles.headingText}>{title}</Text>
+      <Text style={courseStyles.headingText} role="heading">
+        {title}
+      </Text>
     </View>
   );
 }

@@ -12,7 +12,16 @@ import type { Problem } from '../shell/problem';
 import { renderInShell, renderScreen } from '../testing/render';
 import { expectFailureSaid, pressTryAgain } from '../testing/tryAgain';
 import { FavouriteScreen } from './FavouriteScreen';
-import { course, drawAllCards, paths, settle, tintOf, favouriteTestSetup } from './testSupport';
+import {
+  course,
+  drawAllCards,
+  paths,
+  settle,
+  favouriteTestSetup,
+  expectHeart,
+  heartOf,
+} from './testSupport';
+import { language } from '../shell/language';
 
 const env = favouriteTestSetup();
 
@@ -24,12 +33,12 @@ describe('favourites', () => {
     renderScreen(FavouriteScreen);
     await settle();
     await drawAllCards('favourite-courses');
-    expect(tintOf('heart-icon-1')).toBe('red');
-    expect(tintOf('heart-icon-2')).toBe('red');
+    expectHeart('Course 1', language.danger);
+    expectHeart('Course 2', language.danger);
 
     env.fake.reply(paths.fav, 200, { message: 'Removed from favourites' });
     const reload = env.fake.hold(paths.favList);
-    fireEvent.press(screen.getByTestId('heart-1'));
+    fireEvent.press(heartOf('Course 1'));
     await settle();
     expect(env.fake.to(paths.fav)[0].body).toEqual({ course_id: 1, status: 0 });
     expect(screen.getByTestId('toast')).toHaveTextContent('Removed from favourites');
@@ -37,7 +46,7 @@ describe('favourites', () => {
     expect(env.events.values).toEqual([1, 1]);
     expect(env.fake.to(paths.favList)).toHaveLength(2);
     // Until the reload answers the course stays, its heart red.
-    expect(tintOf('heart-icon-1')).toBe('red');
+    expectHeart('Course 1', language.danger);
 
     await reload.json(200, { courses: [course(2, { favourite: 1 })] });
     await settle();
@@ -68,9 +77,9 @@ describe('favourites', () => {
     env.fake.reply(paths.favList, 200, { courses: [course(1, { favourite: 0 })] });
     renderScreen(FavouriteScreen);
     await settle();
-    expect(tintOf('heart-icon-1')).toBe('red');
+    expectHeart('Course 1', language.danger);
     env.fake.reply(paths.fav, 200, { message: 'Added' });
-    fireEvent.press(screen.getByTestId('heart-1'));
+    fireEvent.press(heartOf('Course 1'));
     await settle();
     expect(env.fake.to(paths.fav)[0].body).toEqual({ course_id: 1, status: 1 });
     expect(env.events.values).toEqual([1]);
@@ -129,7 +138,7 @@ describe('favourites', () => {
     );
     await settle();
     const removal = env.fake.hold(paths.fav);
-    fireEvent.press(screen.getByTestId('heart-1'));
+    fireEvent.press(heartOf('Course 1'));
     await settle();
     fireEvent.press(screen.getByTestId('header-back'));
     await settle();
@@ -148,7 +157,7 @@ describe('favourites', () => {
     await settle();
     env.fake.reply(paths.fav, 200, { message: 'Removed' });
     env.fake.fail(paths.favList);
-    fireEvent.press(screen.getByTestId('heart-1'));
+    fireEvent.press(heartOf('Course 1'));
     await settle();
     expect(screen.getByTestId('course-card-1')).toBeTruthy();
   });

@@ -27,6 +27,7 @@ export function SectionTabs({ titles, renderPage }: SectionTabsProps) {
         showsHorizontalScrollIndicator={false}
         style={styles.bar}
         contentContainerStyle={styles.barContent}
+        accessibilityRole="tablist"
         testID="section-tabs"
       >
         {titles.map((title, index) => {
@@ -34,8 +35,8 @@ export function SectionTabs({ titles, renderPage }: SectionTabsProps) {
           return (
             <Pressable
               key={index}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-selected={selected}
               onPress={() => setActive(index)}
               style={styles.tab}
               testID={`section-tab-${index}`}
@@ -46,7 +47,9 @@ export function SectionTabs({ titles, renderPage }: SectionTabsProps) {
           );
         })}
       </ScrollView>
-      <View testID={`section-page-${shown}`}>{renderPage(shown)}</View>
+      <View role="tabpanel" aria-label={titles[shown]} testID={`section-page-${shown}`}>
+        {renderPage(shown)}
+      </View>
     </View>
   );
 }
@@ -59,7 +62,14 @@ const styles = StyleSheet.create({
     flexGrow: 0,
   },
   barContent: { paddingHorizontal: 4 },
-  tab: { paddingHorizontal: 14, paddingTop: 12, alignItems: 'center' },
+  tab: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 14,
+    paddingTop: 12,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   title: { fontSize: 15, color: mutedText, paddingBottom: 10 },
   activeTitle: { color: language.primary, fontFamily: boldFont },
   underline: { height: 3, alignSelf: 'stretch', borderRadius: 2, backgroundColor: 'transparent' },

@@ -14,7 +14,7 @@ export interface SegmentSwitchProps {
 /** The dashboard's two segment buttons in a rounded pill; the open one is filled yellow. */
 export function SegmentSwitch({ recentActive, filterActive, onPress }: SegmentSwitchProps) {
   return (
-    <View style={styles.pill}>
+    <View style={styles.pill} accessibilityRole="tablist">
       <Segment title="Dashboard" active={recentActive} onPress={() => onPress(1)} id="dashboard" />
       <Segment title="Filter" active={filterActive} onPress={() => onPress(2)} id="filter" />
     </View>
@@ -34,8 +34,8 @@ function Segment({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      role="tab"
+      aria-selected={active}
       onPress={onPress}
       style={[styles.segment, active ? styles.active : styles.inactive]}
       testID={`segment-${id}`}
@@ -48,6 +48,8 @@ function Segment({
 const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
     marginTop: 14,
     padding: 4,
     borderRadius: 24,
@@ -57,6 +59,8 @@ const styles = StyleSheet.create({
   },
   segment: {
     minWidth: 120,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: 8,
     paddingHorizontal: 18,
     borderRadius: 20,

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { ApplicationStatusReply, StatusEntry } from '../api';
 import { boldFont } from '../shell/fonts';
 import { language } from '../shell/language';
+import { decorative } from '../shell/a11y';
 import { Text } from '../shell/Text';
 import { formatShortDate } from './dates';
 import { StatusStrip } from './StatusStrip';
@@ -23,10 +24,12 @@ export function StatusCard({ status, entries, onEntry }: StatusCardProps) {
     <View style={courseStyles.card} testID="status-card">
       <View style={styles.heading}>
         <View style={courseStyles.headingMark} />
-        <Text style={courseStyles.headingText}>Status</Text>
+        <Text style={courseStyles.headingText} role="heading">
+          Status
+        </Text>
       </View>
       <View style={styles.row}>
-        <Image source={courseIcon} style={styles.rowIcon} />
+        <Image source={courseIcon} style={styles.rowIcon} {...decorative} />
         <Text style={styles.rowTitle}>Course name</Text>
         <Text style={[styles.rowValue, styles.courseName]} testID="status-course">
           {status?.course ?? ''}
@@ -66,8 +69,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: hairline,
   },
+  // Title and value share a line while both fit; at large text the value takes its own.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -76,11 +81,19 @@ const styles = StyleSheet.create({
   lastRow: { borderBottomWidth: 0, marginBottom: 4 },
   rowIcon: { width: 20, height: 20, marginRight: 8 },
   rowTitle: { color: mutedText, fontSize: 14, marginRight: 10 },
-  rowValue: { flex: 1, textAlign: 'right', color: darkText, fontSize: 14 },
+  rowValue: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 140,
+    textAlign: 'right',
+    color: darkText,
+    fontSize: 14,
+  },
   courseName: { color: language.primary, fontFamily: boldFont },
   stage: { marginTop: 10 },
   updated: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     paddingHorizontal: 4,
     paddingTop: 6,

@@ -5,6 +5,7 @@ import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { renderScreen } from '../testing/render';
 import { StatusDetailsScreen } from './StatusDetailsScreen';
 import { paths, settle } from './testSupport';
+import { language } from '../shell/language';
 
 const entry = {
   status_id: 3102,
@@ -71,7 +72,9 @@ describe('status details', () => {
     expect(within(screen.getByTestId('timeline-entry-1')).getByText('Offer made')).toBeTruthy();
     expect(screen.getByTestId('timeline-entry-2')).toHaveTextContent('Soon7', { exact: true });
     expect(screen.getByTestId('timeline-entry-3')).toHaveTextContent('A bare line');
-    expect(screen.getByTestId('timeline-marker-0')).toHaveStyle({ backgroundColor: 'red' });
+    expect(screen.getByTestId('timeline-marker-0')).toHaveStyle({
+      backgroundColor: language.danger,
+    });
   });
 
   it.each<[string, (f: FakeFetch) => void, boolean]>([

@@ -12,6 +12,7 @@ import {
 } from '../api';
 import type { AnyNavigation, HomeStackParamList, StatusDetailsParams } from '../routes';
 import { boldFont } from '../shell/fonts';
+import { decorative } from '../shell/a11y';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { HeaderBand } from '../shell/HeaderBand';
 import { language } from '../shell/language';
@@ -127,14 +128,16 @@ export class StatusDetailsScreen extends GuardedComponent<
         <HeaderBand onBack={() => this.props.navigation.goBack()} />
         <View style={courseStyles.card} testID="status-details-card">
           <View style={styles.titleRow}>
-            <Image source={mainIcon} style={styles.titleIcon} />
-            <Text style={styles.title}>Status Details</Text>
+            <Image source={mainIcon} style={styles.titleIcon} {...decorative} />
+            <Text style={styles.title} role="heading">
+              Status Details
+            </Text>
           </View>
           <View style={courseStyles.divider} />
           <StatusStrip entry={entry} testID="status-details-bar" />
           {rows.map(([title, value]) => (
             <View key={title} style={styles.row}>
-              <Image source={rowArrow} style={styles.rowArrow} />
+              <Image source={rowArrow} style={styles.rowArrow} {...decorative} />
               <Text style={styles.rowTitle}>{title}</Text>
               <Text style={styles.rowValue} testID={`status-row-${title}`}>
                 {value}
@@ -159,9 +162,11 @@ export class StatusDetailsScreen extends GuardedComponent<
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleIcon: { width: 26, height: 26, marginRight: 10 },
-  title: { fontFamily: boldFont, fontSize: 17, color: darkText },
+  title: { flexShrink: 1, fontFamily: boldFont, fontSize: 17, color: darkText },
+  // Title and value share a line while both fit; at large text the value takes its own.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingVertical: 11,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -169,7 +174,15 @@ const styles = StyleSheet.create({
   },
   rowArrow: { width: 10, height: 10, marginRight: 10 },
   rowTitle: { color: mutedText, fontSize: 14 },
-  rowValue: { flex: 1, textAlign: 'right', color: darkText, fontSize: 14, marginLeft: 12 },
+  rowValue: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
+    textAlign: 'right',
+    color: darkText,
+    fontSize: 14,
+    marginLeft: 12,
+  },
   note: { paddingTop: 12 },
   noteTitle: { color: language.primary, fontFamily: boldFont, fontSize: 15 },
   noteText: { color: darkText, fontSize: 14, lineHeight: 20, marginTop: 4 },

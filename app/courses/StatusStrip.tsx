@@ -5,6 +5,7 @@ import type { StatusEntry } from '../api';
 import { boldFont } from '../shell/fonts';
 import { language } from '../shell/language';
 import { Text } from '../shell/Text';
+import { decorative } from '../shell/a11y';
 
 const arrow = require('../assets/img/arrow.png');
 const linkArrow = require('../assets/img/link_arrow.png');
@@ -21,14 +22,11 @@ export function StatusStrip({ entry, onPress, testID }: StatusStripProps) {
   const body = (
     <>
       <Text style={styles.label}>Status</Text>
-      <Text style={styles.stage} numberOfLines={1}>
-        {entry.stage ?? ''}
-      </Text>
-      <Image source={arrow} style={styles.arrow} />
-      <Text style={styles.current} numberOfLines={2}>
-        {entry.current_status ?? ''}
-      </Text>
-      <Image source={linkArrow} style={styles.linkArrow} />
+      {/* Stage and status wrap at any text size instead of being cut. */}
+      <Text style={styles.stage}>{entry.stage ?? ''}</Text>
+      <Image source={arrow} style={styles.arrow} {...decorative} />
+      <Text style={styles.current}>{entry.current_status ?? ''}</Text>
+      <Image source={linkArrow} style={styles.linkArrow} {...decorative} />
     </>
   );
   if (!onPress) {
@@ -40,7 +38,8 @@ export function StatusStrip({ entry, onPress, testID }: StatusStripProps) {
   }
   return (
     <Pressable
-      accessibilityRole="button"
+      role="button"
+      aria-label={`Status ${entry.stage ?? ''}: ${entry.current_status ?? ''}`}
       onPress={onPress}
       style={({ pressed }) => [styles.strip, pressed && styles.pressed]}
       testID={testID}
@@ -53,21 +52,18 @@ export function StatusStrip({ entry, onPress, testID }: StatusStripProps) {
 const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    minHeight: 44,
     backgroundColor: language.primary,
     borderRadius: 10,
     paddingVertical: 11,
     paddingHorizontal: 12,
   },
   pressed: { opacity: 0.85 },
-  label: {
-    color: '#fff',
-    fontSize: 12,
-    opacity: 0.85,
-    marginRight: 8,
-  },
+  label: { color: '#fff', fontSize: 12, marginRight: 8 },
   stage: { color: '#fff', fontFamily: boldFont, fontSize: 15, flexShrink: 1 },
   arrow: { width: 14, height: 14, marginHorizontal: 8 },
-  current: { color: '#fff', fontSize: 15, flex: 1 },
+  current: { color: '#fff', fontSize: 15, flexGrow: 1, flexShrink: 1, flexBasis: 90 },
   linkArrow: { width: 20, height: 20, marginLeft: 8 },
 });

@@ -2,7 +2,7 @@
  * Helpers for the course screens' tests: course fixtures, the lay-out a device would report
  * to a lazy list, and the events the screens emit.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import type { CourseSummary } from '../api';
@@ -12,6 +12,7 @@ import { localStore } from '../shell/store';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { renderScreen } from '../testing/render';
 import { CourseCardList, type CourseCardListProps } from './CourseCardList';
+import { heartGrey } from './theme';
 
 export const paths = {
   userStatus: 'tavrin/v1/app-user-status',
@@ -74,10 +75,36 @@ function waitForBatch(): Promise<void> {
 
 /** The tint of a heart, by its icon's test id. */
 export function tintOf(iconTestID: string): unknown {
-  const flat = [screen.getByTestId(iconTestID).props.style].flat(Infinity) as (
+  return tintOfIcon(screen.getByTestId(iconTestID));
+}
+
+type Found = ReturnType<typeof screen.getByTestId>;
+
+function tintOfIcon(icon: Found): unknown {
+  const flat = [icon.props.style].flat(Infinity) as (
     { tintColor?: unknown } | null | undefined | false
   )[];
   return flat.reduce<unknown>((tint, part) => (part && part.tintColor) || tint, undefined);
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A course's heart, as a screen reader finds it: a switch named after what a tap does. */
+export function heartOf(courseName: string): Found {
+  const name = escaped(courseName);
+  return screen.getByRole('switch', {
+    name: new RegExp(`^(Add ${name} to|Remove ${name} from) favourites$`),
+  });
+}
+
+/** The course's heart is on (red) or off (grey), says so, and is drawn in that tint. */
+export function expectHeart(courseName: string, tint: string): void {
+  const red = tint !== heartGrey;
+  const heart = screen.getByRole('switch', {
+    name: red ? `Remove ${courseName} from favourites` : `Add ${courseName} to favourites`,
+    checked: red,
+  });
+  expect(tintOfIcon(within(heart).getByTestId(/icon/))).toBe(tint);
 }
 
 /** Records every value of `favAddedRemoved` until `stop` is called. */

@@ -6,8 +6,11 @@ import { language } from '../shell/language';
 /** Look shared by the course screens: grey page, white rounded cards with a soft shadow. */
 export const pageBackground = '#eef0f5';
 export const heartGrey = '#f1f2f6';
+/** The grey heart's outline: the nearest darker shade of its grey that stands out 3:1 on white. */
+export const heartEdge = '#8b93b5';
 export const hairline = '#e1e4ea';
-export const mutedText = '#8a8f99';
+// The nearest darker shade of the muted grey that reads at 4.5:1 on the grey page as well.
+export const mutedText = '#686d78';
 export const darkText = '#33363d';
 
 const softShadow =
@@ -55,8 +58,8 @@ export const courseStyles = StyleSheet.create({
   centredNote: { textAlign: 'center', color: mutedText, fontSize: 15, marginTop: 28 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: hairline, marginVertical: 10 },
   heartBox: {
-    width: 38,
-    height: 38,
+    width: 44,
+    height: 44,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: hairline,
@@ -65,5 +68,6 @@ export const courseStyles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   heartIcon: { width: 20, height: 20 },
+  heartEdge: { position: 'absolute', tintColor: heartEdge },
   primaryText: { color: language.primary },
 });

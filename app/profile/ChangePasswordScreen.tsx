@@ -124,25 +124,30 @@ export class ChangePasswordScreen extends GuardedComponent<Props, ChangePassword
               label="Current Password"
               value={currentPassword}
               onChangeText={this.setCurrentPass}
+              autofill="current-password"
               testID="current-password"
             />
             <PasswordField
               label="New Password"
               value={newPassword}
               onChangeText={this.setNewPass}
+              autofill="new-password"
               testID="new-password"
             />
             <PasswordField
               label="Confirm Password"
               value={confirmPassword}
               onChangeText={this.setConfirmPass}
+              autofill="new-password"
               testID="confirm-password"
               last
             />
           </View>
           <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled, busy: saveloader }}
+            role="button"
+            aria-label="Save"
+            aria-disabled={disabled}
+            aria-busy={saveloader}
             disabled={disabled}
             onPress={this.changePassword}
             style={[styles.saveButton, invalid && styles.saveDisabled]}
@@ -164,6 +169,8 @@ function PasswordField(props: {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** What password managers may offer: the one in use, or a new one. */
+  autofill: 'current-password' | 'new-password';
   testID: string;
   last?: boolean;
 }) {
@@ -176,8 +183,9 @@ function PasswordField(props: {
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
-        textContentType="password"
-        accessibilityLabel={props.label}
+        autoComplete={props.autofill}
+        textContentType={props.autofill === 'new-password' ? 'newPassword' : 'password'}
+        aria-label={props.label}
         style={styles.input}
         testID={props.testID}
       />
@@ -204,7 +212,7 @@ const styles = StyleSheet.create({
   fieldGap: { marginBottom: 16 },
   label: { fontSize: 14, marginBottom: 6 },
   input: {
-    height: 44,
+    minHeight: 44,
     borderWidth: 1,
     borderColor: '#d6d8de',
     borderRadius: 8,
@@ -214,7 +222,8 @@ const styles = StyleSheet.create({
   },
   saveButton: {
     marginHorizontal: 15,
-    height: 46,
+    minHeight: 46,
+    paddingVertical: 8,
     borderRadius: 23,
     backgroundColor: language.primary,
     alignItems: 'center',

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getprofile, problemOf, succeeded } from '../api';
 import type { DashboardTabParamList } from '../routes';
+import { decorative } from '../shell/a11y';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { FirstLoadView } from '../shell/LoadingView';
 import type { Problem } from '../shell/problem';
@@ -113,14 +114,13 @@ export class ChatScreen extends GuardedComponent<Props, ChatState> {
               {backBarVisible ? (
                 <View style={styles.strip} testID="chat-back-strip">
                   <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Back"
-                    hitSlop={10}
+                    role="button"
+                    aria-label="Back"
                     onPress={this.backButtonHandler}
                     testID="chat-back"
                     style={styles.backButton}
                   >
-                    <Image source={backArrow} style={styles.backIcon} />
+                    <Image source={backArrow} style={styles.backIcon} {...decorative} />
                   </Pressable>
                 </View>
               ) : null}
@@ -144,11 +144,11 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#fff' },
   strip: {
     backgroundColor: CHAT_COLOUR,
-    height: 48,
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
   },
-  backButton: { padding: 6 },
+  backButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },
 });

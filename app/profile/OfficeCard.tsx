@@ -16,7 +16,7 @@ function ContactRow(props: {
 }) {
   return (
     <Pressable
-      accessibilityRole="link"
+      role="link"
       onPress={() => openLink(props.address)}
       style={styles.row}
       testID={props.testID}
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   },
   office: { fontFamily: boldFont, fontSize: 17, marginBottom: 6 },
   address: { lineHeight: 22, marginBottom: 6 },
-  row: { paddingVertical: 4 },
+  row: { minHeight: 44, justifyContent: 'center', paddingVertical: 4 },
   rowText: { fontSize: 15, lineHeight: 22 },
   label: { fontFamily: boldFont },
   value: { color: language.primary },

@@ -7,6 +7,7 @@ import type { Problem } from '../shell/problem';
 import { localStore } from '../shell/store';
 import * as toasts from '../shell/toast';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import { choose, openPicker, optionsIn, pickerOf } from '../testing/pickers';
 import { renderScreen } from '../testing/render';
 import { plainToasts } from '../testing/toasts';
 import { expectFailureSaid, pressTryAgain } from '../testing/tryAgain';
@@ -75,12 +76,6 @@ async function showProfile(profile: object = student) {
   api.reply(FIELDS, 200, fields);
   open();
   await screen.findByTestId('update-button');
-}
-
-function choose(picker: string, option: string) {
-  fireEvent.press(screen.getByTestId(picker));
-  // Equal titles are equal options: the first one shown stands for all of them.
-  fireEvent.press(within(screen.getByTestId(`${picker}-list`)).getAllByText(option)[0]);
 }
 
 async function save(): Promise<unknown> {
@@ -173,11 +168,8 @@ describe('profile loading', () => {
 
       expect(await plainToasts.find()).toEqual(['Something Went Wrong']);
       expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Rao');
-      for (const picker of ['picker-course', 'picker-qualification', 'picker-location']) {
-        fireEvent.press(screen.getByTestId(picker));
-        expect(
-          within(screen.getByTestId(`${picker}-list`)).queryAllByRole('menuitem'),
-        ).toHaveLength(0);
+      for (const field of ['Course', 'Qualification', 'Course location']) {
+        expect(optionsIn(openPicker(field))).toEqual([]);
       }
     },
   );
@@ -188,7 +180,7 @@ describe('profile loading', () => {
     open();
     await screen.findByTestId('update-button');
 
-    choose('picker-course', 'Data Science');
+    choose('Course', 'Data Science');
     expect(await save()).toContain('"prefferred_course":7');
   });
 });
@@ -286,10 +278,10 @@ describe('profile pickers', () => {
     }
     await showProfile(profile);
 
-    expect(screen.getByTestId('picker-course')).toHaveTextContent(shown.course);
-    expect(screen.getByTestId('picker-gender')).toHaveTextContent(shown.gender);
-    expect(screen.getByTestId('picker-location')).toHaveTextContent(shown.location);
-    expect(screen.getByTestId('picker-qualification')).toHaveTextContent(shown.qualification);
+    expect(pickerOf('Course')).toHaveTextContent(shown.course);
+    expect(pickerOf('Gender')).toHaveTextContent(shown.gender);
+    expect(pickerOf('Course location')).toHaveTextContent(shown.location);
+    expect(pickerOf('Qualification')).toHaveTextContent(shown.qualification);
   });
 
   it.each([
@@ -312,23 +304,16 @@ describe('profile pickers', () => {
 
   it('offers the course titles after "select course", the level and country names and the genders', async () => {
     await showProfile();
-    const offered = (picker: string) => {
-      fireEvent.press(screen.getByTestId(picker));
-      const texts = within(screen.getByTestId(`${picker}-list`))
-        .getAllByRole('menuitem')
-        .map((item) => within(item).getByText(/.*/).props.children);
-      fireEvent.press(within(screen.getByTestId(`${picker}-list`)).getAllByRole('menuitem')[0]);
+    const offered = (field: string) => {
+      const list = openPicker(field);
+      const texts = optionsIn(list);
+      fireEvent.press(within(list).getAllByRole('button')[0]);
       return texts;
     };
-    expect(offered('picker-course')).toEqual([
-      'select course',
-      'Data Science',
-      'Nursing',
-      'Nursing',
-    ]);
-    expect(offered('picker-qualification')).toEqual(['Undergraduate', 'Postgraduate']);
-    expect(offered('picker-location')).toEqual(['India', 'United  Kingdom']);
-    expect(offered('picker-gender')).toEqual(['male', 'female']);
+    expect(offered('Course')).toEqual(['select course', 'Data Science', 'Nursing', 'Nursing']);
+    expect(offered('Qualification')).toEqual(['Undergraduate', 'Postgraduate']);
+    expect(offered('Course location')).toEqual(['India', 'United  Kingdom']);
+    expect(offered('Gender')).toEqual(['male', 'female']);
   });
 });
 
@@ -344,16 +329,16 @@ describe('profile save', () => {
     ],
     [
       '"select course" sends the empty course',
-      [['picker-course', 'select course']],
+      [['Course', 'select course']],
       '{"highest_qualification":"ug-degree","prefferred_course":"","gender":null}',
     ],
     [
       'chosen options are sent, the later of two equal titles and the country squeezed',
       [
-        ['picker-course', 'Nursing'],
-        ['picker-gender', 'male'],
-        ['picker-qualification', 'Postgraduate'],
-        ['picker-location', 'United  Kingdom'],
+        ['Course', 'Nursing'],
+        ['Gender', 'male'],
+        ['Qualification', 'Postgraduate'],
+        ['Course location', 'United  Kingdom'],
       ],
       '{"highest_qualification":"pg-degree","prefferred_location":"unitedkingdom","prefferred_course":12,"gender":"male"}',
     ],
@@ -369,8 +354,8 @@ describe('profile save', () => {
 
   it('shows the chosen option on its picker', async () => {
     await showProfile();
-    choose('picker-location', 'United  Kingdom');
-    expect(screen.getByTestId('picker-location')).toHaveTextContent('United  Kingdom');
+    choose('Course location', 'United  Kingdom');
+    expect(pickerOf('Course location')).toHaveTextContent('United  Kingdom');
   });
 
   it('announces a saved profile and shows the message', async () => {
@@ -386,7 +371,7 @@ describe('profile save', () => {
   it('shows a refusal without announcing it, and sends the same choices again', async () => {
     const updated = record('profile_updated');
     await showProfile();
-    choose('picker-gender', 'male');
+    choose('Gender', 'male');
     api.reply(UPDATE, 200, { status: 0, message: 'Could not update' });
     const first = await save();
 
@@ -400,11 +385,17 @@ describe('profile save', () => {
     const updated = record('profile_updated');
     await showProfile();
     const reply = api.hold(UPDATE);
-    fireEvent.press(screen.getByTestId('update-button'));
-    expect(await screen.findByTestId('update-busy')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    // Busy, it takes no second press until the save has answered.
+    expect(
+      await screen.findByRole('button', { name: 'Update', busy: true, disabled: true }),
+    ).toBeTruthy();
+    expect(screen.getByTestId('update-busy')).toBeTruthy();
 
     await act(() => reply.fail());
-    expect(await screen.findByText('Update')).toBeTruthy();
+    expect(
+      await screen.findByRole('button', { name: 'Update', busy: false, disabled: false }),
+    ).toHaveTextContent('Update');
     expect(screen.queryByTestId('toast')).toBeNull();
     expect(plainToasts.texts()).toEqual([]);
     expect(updated).toEqual([]);
@@ -413,22 +404,22 @@ describe('profile save', () => {
 
 describe('profile links and sign-out', () => {
   it.each([
-    ['link-favourite', 'FavouriteScreen'],
-    ['link-change-password', 'ChangePasswordScreen'],
+    ['Favourite', 'FavouriteScreen'],
+    ['Change Password', 'ChangePasswordScreen'],
   ])('%s opens %s without parameters', async (link, route) => {
     await showProfile();
-    fireEvent.press(screen.getByTestId(link));
+    fireEvent.press(screen.getByRole('button', { name: link }));
     expect(await screen.findByTestId(`route-${route}`)).toHaveTextContent('null');
   });
 
   it('"No" closes the dialog and changes nothing in the store', async () => {
     const logged = record('logged');
     await showProfile();
-    fireEvent.press(screen.getByTestId('link-logout'));
-    expect(screen.getByText('Logout')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    expect(screen.getByRole('heading', { name: 'Logout' })).toBeTruthy();
     expect(screen.getByText('Do you want to logout?')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('No'));
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
     expect(screen.queryByText('Do you want to logout?')).toBeNull();
     expect(logged).toEqual([]);
     expect(await AsyncStorage.getItem('logged')).toBe('1');
@@ -441,8 +432,8 @@ describe('profile links and sign-out', () => {
     subscriptions.push(subscribe('logged', () => readsAfterEvent.push(localStore.get('logged'))));
     const logged = record('logged');
     await showProfile();
-    fireEvent.press(screen.getByTestId('link-logout'));
-    fireEvent.press(screen.getByText('Yes'));
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
 
     expect(logged).toEqual([0]);
     expect(await readsAfterEvent[0]).toBe('0');

@@ -3,7 +3,6 @@ import React from 'react';
 import {
   ActivityIndicator,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -24,12 +23,14 @@ import {
   type ProfileUpdate,
 } from '../api';
 import type { ProfileStackParamList } from '../routes';
+import { decorative } from '../shell/a11y';
 import { ConfirmDialog } from '../shell/ConfirmDialog';
 import { emit } from '../shell/events';
 import { boldFont, regularFont } from '../shell/fonts';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { HeaderBand } from '../shell/HeaderBand';
 import { language } from '../shell/language';
+import { Layer } from '../shell/Layer';
 import { FirstLoadView } from '../shell/LoadingView';
 import { Picker } from '../shell/Picker';
 import type { Problem } from '../shell/problem';
@@ -362,8 +363,10 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
           last
         />
         <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ busy: updateLoading, disabled: updateLoading }}
+          role="button"
+          aria-label={language.updatelabel}
+          aria-busy={updateLoading}
+          aria-disabled={updateLoading}
           disabled={updateLoading}
           onPress={this.updateProfile}
           style={({ pressed }) => [styles.updateButton, pressed && styles.pressed]}
@@ -418,7 +421,9 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
           <HeaderBand />
           {spinner && userDetails ? (
             <View style={styles.body}>
-              <Text style={styles.pageTitle}>My Profile</Text>
+              <Text style={styles.pageTitle} role="heading">
+                My Profile
+              </Text>
               {this.renderProfileCard(userDetails)}
               {this.renderLinks()}
             </View>
@@ -430,14 +435,14 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
             </>
           )}
         </ScrollView>
-        <Modal visible={alert} transparent animationType="fade" onRequestClose={this.cancelLogout}>
+        <Layer visible={alert} transparent animationType="fade" onRequestClose={this.cancelLogout}>
           <ConfirmDialog
             heading="Logout"
             title="Do you want to logout?"
             cancel={this.cancelLogout}
             submit={this.confirmLogout}
           />
-        </Modal>
+        </Layer>
       </View>
     );
   }
@@ -452,7 +457,7 @@ interface RowProps {
 function RowStart({ icon, title }: RowProps) {
   return (
     <View style={styles.rowStart}>
-      <Image source={icon} style={styles.rowIcon} />
+      <Image source={icon} style={styles.rowIcon} {...decorative} />
       <Text style={styles.rowTitle}>{title}</Text>
     </View>
   );
@@ -482,6 +487,7 @@ function PickerRow(
     <View style={[styles.row, !props.last && styles.separated]}>
       <RowStart {...props} />
       <Picker
+        label={props.title}
         options={props.options}
         defaultValue={props.defaultValue}
         onSelect={props.onSelect}
@@ -507,7 +513,7 @@ function LinkRow(props: RowProps & { onPress: () => void; testID: string }) {
       testID={props.testID}
     >
       <RowStart {...props} />
-      <Image source={rowArrow} style={styles.arrow} />
+      <Image source={rowArrow} style={styles.arrow} {...decorative} />
     </Pressable>
   );
 }
@@ -532,17 +538,32 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     ...cardShadow,
   },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingVertical: 6 },
+  // Title and value share a line while both fit; at large text the value takes its own.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingVertical: 6,
+  },
   separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d6d8de' },
-  rowStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, marginRight: 12 },
+  rowStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: 12 },
   rowIcon: { width: 22, height: 22, marginRight: 12, resizeMode: 'contain' },
-  rowTitle: { fontFamily: regularFont, fontSize: 15 },
-  rowValue: { flex: 1, textAlign: 'right', fontSize: 15, color: '#2b2b2b' },
-  picker: { flex: 1, minHeight: 40 },
+  rowTitle: { flexShrink: 1, fontFamily: regularFont, fontSize: 15 },
+  rowValue: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 140,
+    textAlign: 'right',
+    fontSize: 15,
+    color: '#2b2b2b',
+  },
+  picker: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minHeight: 44 },
   pickerText: { textAlign: 'right', color: '#2b2b2b' },
   updateButton: {
     marginVertical: 18,
-    height: 46,
+    minHeight: 46,
+    paddingVertical: 8,
     borderRadius: 23,
     backgroundColor: language.green,
     alignItems: 'center',

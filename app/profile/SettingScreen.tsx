@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { SettingsStackParamList } from '../routes';
+import { decorative } from '../shell/a11y';
 import { HeaderBand } from '../shell/HeaderBand';
 import { Text } from '../shell/Text';
 
@@ -47,11 +48,16 @@ export class SettingScreen extends React.Component<Props> {
             const last = index === settingRows.length - 1;
             const body = (
               <>
-                <Image source={row.icon} style={styles.icon} />
-                <Text style={[styles.title, row.page === undefined && styles.heading]}>
+                <Image source={row.icon} style={styles.icon} {...decorative} />
+                <Text
+                  style={[styles.title, row.page === undefined && styles.heading]}
+                  role={row.page === undefined ? 'heading' : undefined}
+                >
                   {row.title}
                 </Text>
-                {row.page !== undefined ? <Image source={rowArrow} style={styles.arrow} /> : null}
+                {row.page !== undefined ? (
+                  <Image source={rowArrow} style={styles.arrow} {...decorative} />
+                ) : null}
               </>
             );
             const rowStyle = [styles.row, !last && styles.separated];
@@ -63,7 +69,7 @@ export class SettingScreen extends React.Component<Props> {
             ) : (
               <Pressable
                 key={row.title}
-                accessibilityRole="button"
+                role="button"
                 style={rowStyle}
                 onPress={() => this.openPage(page)}
               >
@@ -91,7 +97,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 15 },
   separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d6d8de' },
   icon: { width: 24, height: 24, marginRight: 14, resizeMode: 'contain' },
   title: { flex: 1, fontSize: 16 },

@@ -20,13 +20,15 @@ export function ConfirmDialog({ heading, title, cancel, submit }: ConfirmDialogP
   return (
     <View style={style.containerWrapper}>
       <View style={style.alertCardWrapper}>
-        <Text style={style.headerStyle}>{heading}</Text>
+        <Text style={style.headerStyle} role="heading">
+          {heading}
+        </Text>
         <Text style={style.titleStyle}>{title}</Text>
         <View style={style.alertFooterWrapper}>
-          <Pressable accessibilityRole="button" onPress={cancel} style={style.cancelButtonStyle}>
+          <Pressable role="button" onPress={cancel} style={style.cancelButtonStyle}>
             <Text style={style.buttonTitleStyle}>{language.alertNoLabel}</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={submit} style={style.confirmButtonStyle}>
+          <Pressable role="button" onPress={submit} style={style.confirmButtonStyle}>
             <Text style={style.buttonTitleStyle}>{language.alertYesLabel}</Text>
           </Pressable>
         </View>

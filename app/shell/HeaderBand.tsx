@@ -2,6 +2,8 @@ import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { decorative } from './a11y';
+
 const topBg = require('../assets/img/top-bg.png');
 const logo = require('../assets/img/logo.png');
 const backArrow = require('../assets/ic-arrow-left.png');
@@ -25,28 +27,35 @@ export function HeaderBand({ onBack, children }: HeaderBandProps) {
         <View style={styles.row}>
           <Pressable
             onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={12}
+            role="button"
+            aria-label="Back"
             testID="header-back"
             style={styles.back}
           >
-            <Image source={backArrow} style={styles.backIcon} />
+            <Image source={backArrow} style={styles.backIcon} {...decorative} />
           </Pressable>
-          <Image source={logo} style={styles.logoSmall} resizeMode="contain" />
+          <Image source={logo} style={styles.logoSmall} resizeMode="contain" {...agencyLogo} />
         </View>
       ) : (
-        <Image source={logo} style={styles.logo} resizeMode="contain" />
+        <Image source={logo} style={styles.logo} resizeMode="contain" {...agencyLogo} />
       )}
       {children}
     </ImageBackground>
   );
 }
 
+const agencyLogo = { role: 'img', 'aria-label': 'TavrinVelmora' } as const;
+
 const styles = StyleSheet.create({
   band: { width: '100%', paddingBottom: 14, alignItems: 'center', overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 12 },
-  back: { padding: 4, marginRight: 10 },
+  back: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 4,
+  },
   backIcon: { width: 24, height: 24, tintColor: '#fff' },
   logo: { width: 170, height: 54 },
   logoSmall: { width: 130, height: 42 },

@@ -2,7 +2,7 @@ import React from 'react';
 import {
   FlatList,
   Image,
-  Modal,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -11,11 +11,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { choiceRoles, decorative } from './a11y';
+import { Layer } from './Layer';
 import { Text } from './Text';
 
 const chevronDown = require('../assets/ic-chevron-down.png');
 
 export interface PickerProps {
+  /** The field the picker fills ("Country"): its name for screen readers, with its value. */
+  label: string;
   /** The texts offered, in order. */
   options: readonly string[];
   /** What the picker shows until a choice is made. */
@@ -51,37 +55,39 @@ export class Picker extends React.Component<PickerProps, PickerState> {
   }
 
   override render() {
-    const { options, defaultValue, style, textStyle, chevronColor, hideChevron, testID } =
+    const { label, options, defaultValue, style, textStyle, chevronColor, hideChevron, testID } =
       this.props;
     const shown = this.state.chosen ?? defaultValue ?? '';
+    const close = () => this.setState({ open: false });
     return (
       <>
         <Pressable
-          accessibilityRole="button"
+          role="button"
+          aria-label={shown ? `${label}: ${shown}` : label}
+          aria-expanded={this.state.open}
+          {...popupHint}
           onPress={() => this.setState({ open: true })}
           style={[styles.field, style]}
           testID={testID}
         >
           {this.props.icon}
-          <Text style={[styles.value, textStyle]} numberOfLines={1}>
-            {shown}
-          </Text>
+          {/* Long values wrap, at any text size, instead of being cut. */}
+          <Text style={[styles.value, textStyle]}>{shown}</Text>
           {hideChevron ? null : (
             <Image
               source={chevronDown}
               style={[styles.chevron, chevronColor ? { tintColor: chevronColor } : null]}
+              {...decorative}
             />
           )}
         </Pressable>
-        <Modal
-          visible={this.state.open}
-          transparent
-          animationType="fade"
-          onRequestClose={() => this.setState({ open: false })}
-        >
-          <Pressable style={styles.backdrop} onPress={() => this.setState({ open: false })}>
+        <Layer visible={this.state.open} transparent animationType="fade" onRequestClose={close}>
+          {/* The dimmed backdrop closes the list; it is no control of its own to readers. */}
+          <Pressable style={styles.backdrop} onPress={close} accessible={false} tabIndex={-1}>
             <View
               style={[styles.list, { maxHeight: this.props.listMaxHeight ?? '70%' }]}
+              accessibilityRole={choiceRoles.list}
+              aria-label={label}
               testID={testID ? `${testID}-list` : undefined}
             >
               <FlatList
@@ -89,7 +95,8 @@ export class Picker extends React.Component<PickerProps, PickerState> {
                 keyExtractor={(item, index) => `${index}:${item}`}
                 renderItem={({ item, index }) => (
                   <Pressable
-                    accessibilityRole="menuitem"
+                    role={choiceRoles.item}
+                    aria-selected={item === shown}
                     onPress={() => this.choose(index, item)}
                     style={styles.option}
                   >
@@ -99,14 +106,17 @@ export class Picker extends React.Component<PickerProps, PickerState> {
               />
             </View>
           </Pressable>
-        </Modal>
+        </Layer>
       </>
     );
   }
 }
 
+// Browsers also learn that the button opens a list box.
+const popupHint = Platform.OS === 'web' ? { 'aria-haspopup': 'listbox' as const } : {};
+
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  field: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   value: { flex: 1, fontSize: 15 },
   chevron: { width: 14, height: 14, marginLeft: 6, tintColor: '#515151' },
   backdrop: {
@@ -125,6 +135,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 8,
   },
-  option: { paddingVertical: 12, paddingHorizontal: 16 },
+  option: { minHeight: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   optionText: { textAlign: 'center', fontSize: 16 },
 });

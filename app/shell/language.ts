@@ -4,8 +4,10 @@ export const language = {
   primary: '#1c6de3',
   inputColor: '#a3c5fb',
   secondary: '#3afd68',
-  green: '#1cc4a1',
-  danger: 'red',
+  // The nearest darker shades of the agency's green and red that carry text at 4.5:1 (white
+  // on the green buttons, red text and white on the red banner): #1cc4a1 and red did not.
+  green: '#13866e',
+  danger: '#ee0000',
 
   // Texts, exactly as the agency wrote them
   noNetwork: 'No Internet Connection.',

@@ -32,6 +32,7 @@ export const style = StyleSheet.create({
   },
   alertFooterWrapper: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'flex-end',
   },
   buttonTitleStyle: {
@@ -40,8 +41,12 @@ export const style = StyleSheet.create({
     fontSize: 15,
   },
   cancelButtonStyle: {
-    backgroundColor: '#7f8c8d',
+    // The nearest darker shade of the grey that carries white text at 4.5:1.
+    backgroundColor: '#6d797a',
     borderRadius: 4,
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
     paddingVertical: 8,
     paddingHorizontal: 20,
     marginLeft: 10,
@@ -50,6 +55,9 @@ export const style = StyleSheet.create({
   confirmButtonStyle: {
     backgroundColor: language.primary,
     borderRadius: 4,
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
     paddingVertical: 8,
     paddingHorizontal: 20,
     marginLeft: 10,

@@ -11,6 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { announce } from './a11y';
 import { cut, MAX_TOAST_TEXT } from './bounded';
 import { Text } from './Text';
 
@@ -32,7 +33,12 @@ const hosts: HostHandle[] = [];
 
 /** Backend messages are cut to a glance's length: a toast of megabytes would freeze the UI. */
 function show(kind: ToastKind, message: string): void {
-  hosts[hosts.length - 1]?.show(kind, cut(message, MAX_TOAST_TEXT));
+  const host = hosts[hosts.length - 1];
+  if (!host) return;
+  const shown = cut(message, MAX_TOAST_TEXT);
+  host.show(kind, shown);
+  // A phone's screen reader says it; a browser's reads it from the host's live region.
+  announce(shown);
 }
 
 /** The app's own toast: long duration, at the bottom, with a shadow; a tap hides it at once. */
@@ -132,6 +138,7 @@ export class ToastHost extends React.Component<object, HostState> {
         style={[styles.host, top && styles.hostTop]}
         onLayout={this.onLayout}
         testID="toast-host"
+        {...liveRegion}
       >
         {this.state.items.map((item) => (
           <ToastBubble key={item.id} item={item} onGone={this.remove} />
@@ -201,7 +208,6 @@ class ToastBubble extends React.Component<BubbleProps> {
         <Pressable
           onPress={long ? this.hideNow : undefined}
           disabled={!long}
-          accessibilityRole="alert"
           testID={long ? 'toast' : 'plain-toast'}
           style={[styles.bubble, long ? styles.longBubble : styles.plainBubble]}
         >
@@ -211,6 +217,9 @@ class ToastBubble extends React.Component<BubbleProps> {
     );
   }
 }
+
+// Present from the start, so that browsers' screen readers say each message put into it.
+const liveRegion = Platform.OS === 'web' ? ({ 'aria-live': 'polite' } as const) : {};
 
 const styles = StyleSheet.create({
   host: {
