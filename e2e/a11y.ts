@@ -55,6 +55,8 @@ export async function reachableTargets(page: Page): Promise<Target[]> {
     const found = [];
     for (const element of document.querySelectorAll(selector)) {
       if (seen.has(element) || element.closest('[aria-hidden="true"]')) continue;
+      // A link inside a sentence is as high as its line (the inline exception of the rule).
+      if (getComputedStyle(element).display === 'inline') continue;
       // A control inside another control is part of it.
       if (element.parentElement && element.parentElement.closest(selector)) continue;
       seen.add(element);
@@ -179,6 +181,12 @@ export async function clippedContent(page: Page): Promise<Clipping[]> {
       const hit = document.elementFromPoint(x, y);
       if (!hit || !(element === hit || element.contains(hit) || hit.contains(element))) continue;
       const text = (element.textContent || '').trim().slice(0, 40);
+      // What a sideways scroller holds may lie past the edge: it scrolls into view.
+      let scroller = element.parentElement;
+      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX)) {
+        scroller = scroller.parentElement;
+      }
+      if (scroller && scroller.scrollWidth > scroller.clientWidth + 1) continue;
       const s = getComputedStyle(element);
       const ownText = [...element.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim());
       if (ownText && (s.textOverflow === 'ellipsis' || s.webkitLineClamp !== 'none')

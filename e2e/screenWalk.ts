@@ -12,17 +12,23 @@ export type Visit = (stop: string, page: Page) => Promise<void>;
 export const shown = (page: Page, id: string): Locator =>
   page.locator(`[data-testid="${id}"]:visible`).first();
 
+// The modal layers fade in and out for 300 ms; a check in between sees them half drawn.
+const FADE_MS = 400;
+
 async function openPicker(page: Page, picker: string): Promise<Locator> {
   await shown(page, picker).click();
   const list = shown(page, `${picker}-list`);
   await list.waitFor();
+  await page.waitForTimeout(FADE_MS);
   return list;
 }
 
-async function chooseShown(page: Page, picker: string, option: string): Promise<void> {
-  const list = await openPicker(page, picker);
+/** Picks an option of an open picker and waits until its list has gone. */
+async function pickIn(page: Page, picker: string, option: string): Promise<void> {
+  const list = shown(page, `${picker}-list`);
   await list.getByText(option, { exact: true }).click();
   await list.waitFor({ state: 'detached' });
+  await page.waitForTimeout(FADE_MS);
 }
 
 export async function walkSignedOut(visit: Visit): Promise<void> {
@@ -49,6 +55,7 @@ export async function walkSignedOut(visit: Visit): Promise<void> {
   await page.keyboard.type(await otpFor(email));
   await shown(page, 'register-button').click();
   await shown(page, 'picker-country').waitFor();
+  await page.locator('[data-testid="otp-box-0"]').waitFor({ state: 'detached' });
   await visit('sign-up: preferences', page);
   await openPicker(page, 'picker-country');
   await visit('sign-up: open picker', page);
@@ -94,7 +101,7 @@ export async function walkSignedIn(visit: Visit): Promise<void> {
   await visit('dashboard: filter', page);
   await openPicker(page, 'search-picker-country');
   await visit('dashboard: open picker', page);
-  await shown(page, 'search-picker-country-list').getByText('Australia', { exact: true }).click();
+  await pickIn(page, 'search-picker-country', 'Australia');
   await shown(page, 'segment-dashboard').click();
 
   await shown(page, 'tab-Profile').click();
@@ -102,16 +109,20 @@ export async function walkSignedIn(visit: Visit): Promise<void> {
   await visit('profile', page);
   await openPicker(page, 'picker-gender');
   await visit('profile: open picker', page);
-  await shown(page, 'picker-gender-list').getByText('male', { exact: true }).click();
+  await pickIn(page, 'picker-gender', 'male');
   await shown(page, 'link-logout').click();
   await page.getByText('Do you want to logout?').waitFor();
+  await page.waitForTimeout(FADE_MS);
   await visit('profile: logout dialog', page);
   await page.getByText('No', { exact: true }).click();
   await page.getByText('Do you want to logout?').waitFor({ state: 'detached' });
 
   await shown(page, 'link-favourite').click();
   await shown(page, 'favourite-courses').waitFor();
-  await page.locator('[data-testid="favourite-courses"] [data-testid^="course-card-"]').first().waitFor();
+  await page
+    .locator('[data-testid="favourite-courses"] [data-testid^="course-card-"]')
+    .first()
+    .waitFor();
   await visit('favourites', page);
   await back(page);
   await shown(page, 'link-change-password').click();
@@ -138,6 +149,3 @@ export async function walkSignedIn(visit: Visit): Promise<void> {
   await visit('chat', page);
   await page.close();
 }
-
-/** Kept for journeys that pick one option on a drawn picker. */
-export { chooseShown };

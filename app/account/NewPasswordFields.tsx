@@ -132,6 +132,7 @@ const styles = StyleSheet.create({
     flex: 1,
     color: darkGrey,
     fontSize: 16,
+    minHeight: 44,
     paddingVertical: 10,
     paddingHorizontal: 10,
   },

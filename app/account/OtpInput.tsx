@@ -139,6 +139,8 @@ export class OtpInput extends GuardedComponent<OtpInputProps, OtpInputState> {
             textContentType="oneTimeCode"
             autoComplete="one-time-code"
             selectTextOnFocus
+            // Six boxes of fixed width must share one row: their digit may grow by half, no more.
+            maxFontSizeMultiplier={1.5}
             underlineColorAndroid="transparent"
             accessibilityLabel={`Code digit ${index + 1} of ${length}`}
             testID={`${testIDPrefix}-${index}`}
@@ -166,9 +168,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', marginVertical: 22 },
   box: {
     ...noFocusRing,
-    width: 42,
+    width: 44,
     height: 52,
-    marginHorizontal: 5,
+    marginHorizontal: 4,
     borderBottomWidth: 2,
     borderBottomColor: '#c9ccd3',
     textAlign: 'center',

@@ -137,6 +137,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     color: nearWhite,
     fontSize: 16,
+    minHeight: 44,
     paddingVertical: 10,
     paddingHorizontal: 12,
   },

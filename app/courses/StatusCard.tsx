@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   rowValue: {
     flexGrow: 1,
     flexShrink: 1,
-    flexBasis: 140,
+    flexBasis: 180,
     textAlign: 'right',
     color: darkText,
     fontSize: 14,

@@ -38,8 +38,8 @@ export function StatusStrip({ entry, onPress, testID }: StatusStripProps) {
   }
   return (
     <Pressable
+      // Named by what it shows: "Status", the stage and its current status.
       role="button"
-      aria-label={`Status ${entry.stage ?? ''}: ${entry.current_status ?? ''}`}
       onPress={onPress}
       style={({ pressed }) => [styles.strip, pressed && styles.pressed]}
       testID={testID}

@@ -21,7 +21,9 @@ const defaultTags: MixedStyleRecord = {
   h1: { fontFamily: boldFont },
   h2: { fontFamily: boldFont },
   h3: { fontFamily: boldFont },
-  a: { color: '#1c6de3' },
+  // A link on a line of its own is a 44-point target; inside a sentence the padding only
+  // widens where a tap lands, without moving the lines.
+  a: { color: '#1c6de3', paddingVertical: 11 },
 };
 
 // Each run of text is bounded like any other drawn text; the fragment's own bound leaves

@@ -232,7 +232,13 @@ const styles = StyleSheet.create({
   // Below the status bar and clear of the header's logo row.
   hostTop: { justifyContent: 'flex-start', paddingBottom: 0, paddingTop: 64 },
   bubbleWrap: { marginTop: 8, maxWidth: '100%' },
-  bubble: { borderRadius: 8, paddingVertical: 10, paddingHorizontal: 16 },
+  bubble: {
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+  },
   longBubble: {
     backgroundColor: 'rgba(0,0,0,0.85)',
     shadowColor: '#000',
