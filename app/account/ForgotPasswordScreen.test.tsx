@@ -37,8 +37,8 @@ function renderRecovery() {
 }
 
 async function askCode(address = 'ann@example.com') {
-  fireEvent.changeText(screen.getByTestId('forgot-email'), address);
-  fireEvent.press(screen.getByTestId('forgot-get-otp'));
+  fireEvent.changeText(screen.getByLabelText('Email'), address);
+  fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
   await flush();
 }
 
@@ -50,7 +50,7 @@ async function openDialog() {
 
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
-const resetButton = () => screen.getByTestId('reset-button');
+const resetButton = () => screen.getByRole('button', { name: 'Reset Password' });
 
 describe('password recovery: asking for a code', () => {
   it('shows "Email" and keeps Get OTP disabled for an address that fails the format test', () => {
@@ -58,11 +58,11 @@ describe('password recovery: asking for a code', () => {
     expect(screen.getByText('Forgot Password')).toBeTruthy();
     const field = screen.getByPlaceholderText('Email');
     fireEvent.changeText(field, 'ann@example');
-    expect(screen.getByTestId('forgot-get-otp')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Get OTP' })).toBeDisabled();
     fireEvent.changeText(field, 'ann@example.com');
-    expect(screen.getByTestId('forgot-get-otp')).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Get OTP' })).toBeEnabled();
     fireEvent.changeText(field, '   ');
-    expect(screen.getByTestId('forgot-get-otp')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Get OTP' })).toBeDisabled();
   });
 
   it.each<[string, boolean, string[], unknown]>([
@@ -92,8 +92,8 @@ describe('password recovery: asking for a code', () => {
     await openDialog();
     fireEvent.press(screen.getByTestId('otp-back'));
     expect(dialogOpen()).toBe(false);
-    expect(screen.getByTestId('forgot-email').props.value).toBe('ann@example.com');
-    expect(screen.getByTestId('forgot-get-otp')).toBeEnabled();
+    expect(screen.getByLabelText('Email').props.value).toBe('ann@example.com');
+    expect(screen.getByRole('button', { name: 'Get OTP' })).toBeEnabled();
 
     backend.reply(FORGOT, 200, { status: 1, message: 'Code sent' });
     await askCode('bob@example.com');
@@ -103,7 +103,7 @@ describe('password recovery: asking for a code', () => {
     ]);
     // A fresh dialog: empty boxes, empty fields, Reset Password disabled.
     expect(screen.getByTestId('otp-box-0').props.value).toBe('');
-    expect(screen.getByTestId('reset-password').props.value).toBe('');
+    expect(screen.getByLabelText('New password').props.value).toBe('');
     expect(resetButton()).toBeDisabled();
   });
 });
@@ -190,7 +190,7 @@ describe('password recovery: the reset dialog', () => {
     expect(dialogOpen()).toBe(true);
     expect(plainToasts.texts()).toEqual(['Code sent to your email', ...messages]);
     expect(screen.getByTestId('otp-box-5').props.value).toBe('2');
-    expect(screen.getByTestId('reset-confirm').props.value).toBe('pw');
+    expect(screen.getByLabelText('Confirm new password').props.value).toBe('pw');
     expect(resetButton()).toBeEnabled();
   });
 
@@ -251,8 +251,8 @@ describe('password recovery: clipboard reading', () => {
     getString.mockClear();
     renderRecovery();
     backend.reply(FORGOT, 200, { status: 1, message: 'Code sent' });
-    fireEvent.changeText(screen.getByTestId('forgot-email'), 'ann@example.com');
-    fireEvent.press(screen.getByTestId('forgot-get-otp'));
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ann@example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
     await act(async () => jest.advanceTimersByTime(0));
     expect(dialogOpen()).toBe(true);
     await act(async () => jest.advanceTimersByTime(3 * CLIPBOARD_INTERVAL_MS));

@@ -28,8 +28,8 @@ function renderLogin() {
 }
 
 function type(email: string, password: string) {
-  fireEvent.changeText(screen.getByTestId('login-email'), email);
-  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
 async function settle() {
@@ -39,13 +39,13 @@ async function settle() {
 describe('login screen', () => {
   it('starts with empty fields, a masked password and a disabled button', () => {
     renderLogin();
-    expect(screen.getByTestId('login-email').props.value).toBe('');
+    expect(screen.getByLabelText('Email').props.value).toBe('');
     expect(screen.getByPlaceholderText('Enter Your Email').props.keyboardType).toBe(
       'email-address',
     );
     expect(screen.getByPlaceholderText('Enter Your Paswword').props.secureTextEntry).toBe(true);
-    expect(screen.getByTestId('login-button')).toBeDisabled();
-    expect(screen.getByText('Sign In')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeDisabled();
+    expect(screen.getByRole('heading', { name: 'Sign In' })).toBeTruthy();
   });
 
   it.each([
@@ -58,25 +58,26 @@ describe('login screen', () => {
   ])('%j with %j: enabled %s (%s)', (email, password, enabled) => {
     renderLogin();
     type(email, password);
-    if (enabled) expect(screen.getByTestId('login-button')).toBeEnabled();
-    else expect(screen.getByTestId('login-button')).toBeDisabled();
+    if (enabled) expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+    else expect(screen.getByRole('button', { name: 'Login' })).toBeDisabled();
   });
 
   it('judges the pair after every change, whichever field changes last', () => {
     renderLogin();
-    fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
-    expect(screen.getByTestId('login-button')).toBeDisabled();
-    fireEvent.changeText(screen.getByTestId('login-email'), 'a@example.com');
-    expect(screen.getByTestId('login-button')).toBeEnabled();
-    fireEvent.changeText(screen.getByTestId('login-password'), '');
-    expect(screen.getByTestId('login-button')).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    expect(screen.getByRole('button', { name: 'Login' })).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'a@example.com');
+    expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+    fireEvent.changeText(screen.getByLabelText('Password'), '');
+    expect(screen.getByRole('button', { name: 'Login' })).toBeDisabled();
   });
 
   it('toggles the masking with the eye, crossed out while masked', () => {
     renderLogin();
     expect(screen.getByTestId('login-password-eye-crossed')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('login-password-eye'));
-    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('switch', { name: 'Show password', checked: false }));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    expect(screen.getByRole('switch', { name: 'Show password', checked: true })).toBeTruthy();
     expect(screen.getByTestId('login-password-eye-open')).toBeTruthy();
   });
 
@@ -84,17 +85,18 @@ describe('login screen', () => {
     const held = backend.hold(TOKEN);
     renderLogin();
     type('a@example.com', ' pass word ');
-    fireEvent.press(screen.getByTestId('login-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 
     expect(backend.to(TOKEN)).toHaveLength(1);
     expect(backend.to(TOKEN)[0].body).toEqual({
       username: 'a@example.com',
       password: ' pass word ',
     });
+    expect(screen.getByRole('button', { name: 'Login', busy: true, disabled: true })).toBeTruthy();
     expect(screen.getByTestId('login-button-busy')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('login-forgot'));
-    fireEvent.press(screen.getByTestId('login-signup'));
-    fireEvent.press(screen.getByTestId('login-button'));
+    fireEvent.press(screen.getByRole('link', { name: 'Forgot Password?' }));
+    fireEvent.press(screen.getByRole('link', { name: /Sign Up Here/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     expect(screen.queryByTestId('route-ForgotPasswordScreen')).toBeNull();
     expect(screen.queryByTestId('route-SignUpScreen')).toBeNull();
     expect(backend.to(TOKEN)).toHaveLength(1);
@@ -102,7 +104,7 @@ describe('login screen', () => {
     await held.json(500, { message: 'busy' });
     await settle();
     expect(screen.queryByTestId('login-button-busy')).toBeNull();
-    fireEvent.press(screen.getByTestId('login-forgot'));
+    fireEvent.press(screen.getByRole('link', { name: 'Forgot Password?' }));
     expect(await screen.findByTestId('route-ForgotPasswordScreen')).toBeTruthy();
   });
 
@@ -129,16 +131,16 @@ describe('login screen', () => {
     }
     renderLogin();
     type('a@example.com', 'wrong');
-    fireEvent.press(screen.getByTestId('login-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await settle();
 
     expect(screen.queryByTestId('login-button-busy')).toBeNull();
-    expect(screen.getByTestId('login-button')).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
     expect(screen.queryByText('server text')).toBeNull();
     expect(longToastTexts()).toEqual(kind === 'toast' ? [text] : []);
     expect(plainToasts.texts()).toEqual(kind === 'plain toast' ? [text] : []);
-    expect(screen.getByTestId('login-email').props.value).toBe('a@example.com');
-    expect(screen.getByTestId('login-password').props.value).toBe('wrong');
+    expect(screen.getByLabelText('Email').props.value).toBe('a@example.com');
+    expect(screen.getByLabelText('Password').props.value).toBe('wrong');
     expect(await AsyncStorage.getItem('logged')).toBeNull();
     expect(await localStore.get('token')).toBeUndefined();
   });
@@ -146,7 +148,7 @@ describe('login screen', () => {
   it('keeps the fields as they were on coming back from sign-up or recovery', async () => {
     renderLogin();
     type('a@example.com', 'secret');
-    fireEvent.press(screen.getByTestId('login-signup'));
+    fireEvent.press(screen.getByRole('link', { name: /Sign Up Here/ }));
     await screen.findByTestId('route-SignUpScreen');
     fireEvent.press(screen.getByTestId('header-back-standin'));
     fireEvent.press(await screen.findByTestId('login-forgot'));
@@ -154,8 +156,8 @@ describe('login screen', () => {
     fireEvent.press(screen.getByTestId('header-back-standin'));
 
     expect((await screen.findByTestId('login-email')).props.value).toBe('a@example.com');
-    expect(screen.getByTestId('login-password').props.value).toBe('secret');
-    expect(screen.getByTestId('login-button')).toBeEnabled();
+    expect(screen.getByLabelText('Password').props.value).toBe('secret');
+    expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
   });
 
   it('stores the token and the flag, then emits; a read on the event finds the flag set', async () => {
@@ -168,7 +170,7 @@ describe('login screen', () => {
     backend.reply(TOKEN, 200, { token: SIGNED, user_email: 'a@example.com' });
     renderLogin();
     type('a@example.com', 'secret');
-    fireEvent.press(screen.getByTestId('login-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await settle();
     unsubscribe(handle);
 

@@ -15,24 +15,24 @@ describe('e-mail step form', () => {
     render(<EmailStepForm checkButtonLoading={false} checkEmail={checkEmail} />);
     const field = screen.getByPlaceholderText('Enter Your Email');
     expect(field.props).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'none' });
-    expect(screen.getByTestId('check-button')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Check' })).toBeDisabled();
 
     fireEvent.changeText(field, 'ann@example.com');
-    expect(screen.getByTestId('check-button')).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Check' })).toBeEnabled();
     fireEvent.changeText(field, 'ann@example.com ');
-    expect(screen.getByTestId('check-button')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Check' })).toBeDisabled();
     fireEvent.changeText(field, 'ann@example.org');
-    fireEvent.press(screen.getByTestId('check-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Check' }));
     expect(checkEmail).toHaveBeenCalledWith('ann@example.org');
   });
 
   it('shows the busy indicator the wizard asks for and takes no press then', () => {
     const checkEmail = jest.fn();
     render(<EmailStepForm checkButtonLoading checkEmail={checkEmail} />);
-    fireEvent.changeText(screen.getByTestId('signup-email'), 'ann@example.com');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ann@example.com');
     expect(screen.getByTestId('check-button-busy')).toBeTruthy();
     expect(screen.queryByText('Check')).toBeNull();
-    fireEvent.press(screen.getByTestId('check-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Check' }));
     expect(checkEmail).not.toHaveBeenCalled();
   });
 });
@@ -63,8 +63,8 @@ describe('personal details form', () => {
     type('signup-mobile', mobile);
     type('signup-password', password);
     type('signup-confirm', confirm);
-    if (enabled) expect(screen.getByTestId('get-otp-button')).toBeEnabled();
-    else expect(screen.getByTestId('get-otp-button')).toBeDisabled();
+    if (enabled) expect(screen.getByRole('button', { name: 'Get OTP' })).toBeEnabled();
+    else expect(screen.getByRole('button', { name: 'Get OTP' })).toBeDisabled();
   });
 
   it('takes at most ten characters on a number pad in the mobile field', () => {
@@ -84,19 +84,19 @@ describe('personal details form', () => {
     expect(underlineOf('signup-confirm')).toBe(normal);
     type('signup-password', 'secreT');
     expect(underlineOf('signup-confirm')).toBe(language.danger);
-    expect(screen.getByTestId('get-otp-button')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Get OTP' })).toBeDisabled();
     type('signup-password', 'secret');
     expect(underlineOf('signup-confirm')).toBe(normal);
 
-    fireEvent.press(screen.getByTestId('get-otp-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
     expect(save).toHaveBeenCalledWith('  Ann  ', '0123456789', 'secret');
   });
 
   it('masks each password field on its own', () => {
     renderForm();
     fireEvent.press(screen.getByTestId('signup-confirm-eye'));
-    expect(screen.getByTestId('signup-password').props.secureTextEntry).toBe(true);
-    expect(screen.getByTestId('signup-confirm').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText('Confirm Password').props.secureTextEntry).toBe(false);
   });
 });
 
@@ -113,12 +113,12 @@ describe('preferences form', () => {
       />,
     );
     expect(screen.getByText('Select Country')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('signup-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
     expect(save).toHaveBeenLastCalledWith(undefined, undefined, undefined);
 
     fireEvent.press(screen.getByTestId('picker-field'));
     fireEvent.press(screen.getByText('Law'));
-    fireEvent.press(screen.getByTestId('signup-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
     expect(save).toHaveBeenLastCalledWith(undefined, 'Law', undefined);
   });
 });

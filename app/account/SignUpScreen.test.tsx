@@ -51,8 +51,8 @@ async function flush() {
 
 /** Which step shows: E, P, Q, or 'login' once the wizard has left. */
 function where(): 'E' | 'P' | 'Q' | 'login' {
-  if (screen.queryByTestId('signup-email')) return 'E';
-  if (screen.queryByTestId('signup-name')) return 'P';
+  if (screen.queryByLabelText('Email')) return 'E';
+  if (screen.queryByLabelText('Name')) return 'P';
   if (screen.queryByTestId('picker-country') || screen.queryByTestId('preferences-loading')) {
     return 'Q';
   }
@@ -67,8 +67,8 @@ function renderWizard() {
 }
 
 async function check(address: string) {
-  fireEvent.changeText(screen.getByTestId('signup-email'), address);
-  fireEvent.press(screen.getByTestId('check-button'));
+  fireEvent.changeText(screen.getByLabelText('Email'), address);
+  fireEvent.press(screen.getByRole('button', { name: 'Check' }));
   await flush();
 }
 
@@ -79,10 +79,10 @@ async function toPersonalDetails() {
 }
 
 function fillDetails(name = 'Ann Lee', mobile = '0123456789', password = 'pw1') {
-  fireEvent.changeText(screen.getByTestId('signup-name'), name);
-  fireEvent.changeText(screen.getByTestId('signup-mobile'), mobile);
-  fireEvent.changeText(screen.getByTestId('signup-password'), password);
-  fireEvent.changeText(screen.getByTestId('signup-confirm'), password);
+  fireEvent.changeText(screen.getByLabelText('Name'), name);
+  fireEvent.changeText(screen.getByLabelText('Mobile'), mobile);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.changeText(screen.getByLabelText('Confirm Password'), password);
 }
 
 /** An address whose registration awaits its code: the dialog opens over the e-mail step. */
@@ -117,7 +117,7 @@ async function register(verify: Answer, signIn?: Answer, fields?: Answer) {
   answer(TOKEN, signIn);
   answer(FIELDS, fields);
   pasteCode('123456');
-  fireEvent.press(screen.getByTestId('register-button'));
+  fireEvent.press(screen.getByRole('button', { name: 'Register' }));
   await flush();
 }
 
@@ -239,7 +239,7 @@ describe('sign-up wizard: the e-mail check', () => {
     answer(CHECK, checked);
     answer(GENERATE, generated);
     renderWizard();
-    expect(screen.getByTestId('step-dots-1')).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Step 1 of 3' })).toBeTruthy();
     await check('pending@example.com');
 
     expect(backend.to(CHECK)[0].body).toEqual({ email_id: 'pending@example.com' });
@@ -256,21 +256,21 @@ describe('sign-up wizard: the e-mail check', () => {
     }
     if (step === 'E') {
       expect(screen.queryByTestId('check-button-busy')).toBeNull();
-      expect(screen.getByTestId('check-button')).toBeEnabled();
+      expect(screen.getByRole('button', { name: 'Check' })).toBeEnabled();
     }
   });
 
   it('shows Check busy while the check runs and takes no second press', async () => {
     const held = backend.hold(CHECK);
     renderWizard();
-    fireEvent.changeText(screen.getByTestId('signup-email'), 'new@example.com');
-    fireEvent.press(screen.getByTestId('check-button'));
+    fireEvent.changeText(screen.getByLabelText('Email'), 'new@example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Check' }));
     expect(screen.getByTestId('check-button-busy')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('check-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Check' }));
     expect(backend.to(CHECK)).toHaveLength(1);
     await held.json(200, { status: 0, message: 'Email available' });
     await flush();
-    expect(screen.getByTestId('step-dots-2')).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Step 2 of 3' })).toBeTruthy();
   });
 });
 
@@ -280,7 +280,7 @@ describe('sign-up wizard: personal details', () => {
     renderWizard();
     await toPersonalDetails();
     fillDetails('  Ann Lee ', '0123456789', ' p w ');
-    fireEvent.press(screen.getByTestId('get-otp-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
     await flush();
     expect(backend.to(SAVE)[0].body).toEqual({
       name: '  Ann Lee ',
@@ -333,7 +333,7 @@ describe('sign-up wizard: personal details', () => {
     renderWizard();
     await toPersonalDetails();
     fillDetails();
-    fireEvent.press(screen.getByTestId('get-otp-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
     await flush();
 
     expect(dialogOpen()).toBe(dialog);
@@ -353,25 +353,25 @@ describe('sign-up wizard: personal details', () => {
     renderWizard();
     await toPersonalDetails();
     fillDetails('Ann Lee', '0123456789', 'pw1');
-    fireEvent.press(screen.getByTestId('get-otp-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
     await flush();
     pasteCode('12345');
     fireEvent.press(screen.getByTestId('otp-back'));
 
     expect(dialogOpen()).toBe(false);
-    expect(screen.getByTestId('signup-name').props.value).toBe('Ann Lee');
-    expect(screen.getByTestId('signup-confirm').props.value).toBe('pw1');
+    expect(screen.getByLabelText('Name').props.value).toBe('Ann Lee');
+    expect(screen.getByLabelText('Confirm Password').props.value).toBe('pw1');
     expect(screen.queryByTestId('get-otp-button-busy')).toBeNull();
 
     answer(SAVE, saved);
     answer(GENERATE, ok({ status: 1, message: 'New code sent' }));
-    fireEvent.press(screen.getByTestId('get-otp-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
     await flush();
     expect(backend.to(SAVE)).toHaveLength(2);
     expect(backend.to(GENERATE)).toHaveLength(2);
     // Each opening starts afresh.
     expect(screen.getByTestId('otp-box-0').props.value).toBe('');
-    expect(screen.getByTestId('register-button')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Register' })).toBeDisabled();
   });
 });
 
@@ -402,7 +402,7 @@ describe('sign-up wizard: the code dialog', () => {
       signsIn ? [{ username: 'account@example.com', password: 'server-pw' }] : [],
     );
     expect(dialogOpen()).toBe(true);
-    expect(screen.getByTestId('register-button')).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Register' })).toBeEnabled();
   });
 
   it.each<[string, Answer, string[], string[]]>([
@@ -425,7 +425,7 @@ describe('sign-up wizard: the code dialog', () => {
     expect(dialogOpen()).toBe(true);
     expect(longToastTexts()).toEqual(long);
     expect(plainToasts.texts()).toEqual(['Code sent', ...plain]);
-    expect(screen.getByTestId('register-button')).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Register' })).toBeEnabled();
     expect(backend.to(FIELDS)).toHaveLength(0);
     expect(await localStore.get('token')).toBeUndefined();
   });
@@ -441,7 +441,7 @@ describe('sign-up wizard: the code dialog', () => {
 
     expect(dialogOpen()).toBe(false);
     expect(screen.getByTestId('preferences-loading')).toBeTruthy();
-    expect(screen.getByTestId('step-dots-3')).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Step 3 of 3' })).toBeTruthy();
     expect(await localStore.get('token')).toBe(SIGNED);
     // Signed in but not yet at the end: the flag waits for the saved preferences.
     expect(await localStore.get('logged')).toBeUndefined();
@@ -467,11 +467,11 @@ describe('sign-up wizard: the code dialog', () => {
   it('enables Register only for six characters', async () => {
     renderWizard();
     await toDialog();
-    expect(screen.getByTestId('register-button')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Register' })).toBeDisabled();
     pasteCode('123456');
-    expect(screen.getByTestId('register-button')).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Register' })).toBeEnabled();
     fireEvent(screen.getByTestId('otp-box-5'), 'keyPress', { nativeEvent: { key: 'Backspace' } });
-    expect(screen.getByTestId('register-button')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Register' })).toBeDisabled();
   });
 
   it('resends a code at every press, showing each answer whatever its status', async () => {
@@ -499,7 +499,7 @@ describe('sign-up wizard: the code dialog', () => {
     fireEvent.press(screen.getByTestId('otp-back'));
     expect(dialogOpen()).toBe(false);
     expect(where()).toBe('E');
-    expect(screen.getByTestId('check-button')).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Check' })).toBeEnabled();
   });
 });
 
@@ -568,7 +568,7 @@ describe('sign-up wizard: preferences', () => {
     pick('Country', 'Select Country');
 
     answer(PREFERENCES, ok({ message: 'Saved' }));
-    fireEvent.press(screen.getByTestId('signup-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
     await flush();
     expect(backend.to(PREFERENCES)[0].body).toEqual({
       highest_qualification: 'masters',
@@ -616,7 +616,7 @@ describe('sign-up wizard: preferences', () => {
     await toPreferences();
     for (const [picker, text] of picks) pick(picker, text);
     answer(PREFERENCES, ok({ message: 'Saved' }));
-    fireEvent.press(screen.getByTestId('signup-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
     await flush();
 
     const [request] = backend.to(PREFERENCES);
@@ -636,7 +636,7 @@ describe('sign-up wizard: preferences', () => {
     await toPreferences();
     const shownBefore = plainToasts.texts();
     answer(PREFERENCES, savedAnswer);
-    fireEvent.press(screen.getByTestId('signup-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
     await flush();
     unsubscribe(handle);
 
@@ -651,7 +651,7 @@ describe('sign-up wizard: preferences', () => {
     renderWizard();
     await toPreferences();
     const held = backend.hold(PREFERENCES);
-    fireEvent.press(screen.getByTestId('signup-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
     await flush();
     expect(screen.getByTestId('signup-button-busy')).toBeTruthy();
     await held.json(500, { message: 'Try again' });

@@ -437,6 +437,7 @@ function StepDots({ current }: { current: 0 | 1 | 2 }) {
       style={styles.dots}
       // A picture of where the student stands in the three steps, read out as such.
       role="img"
+      accessible
       aria-label={`Step ${current + 1} of 3`}
       testID={`step-dots-${current + 1}`}
     >

@@ -64,11 +64,11 @@ describe('course details', () => {
     expect(screen.getByTestId('section-tab-1')).toHaveTextContent('Modules');
     expect(screen.getByTestId('section-tab-2')).toHaveTextContent('Careers');
     expect(screen.queryByTestId('section-tab-3')).toBeNull();
-    expect(screen.getByTestId('section-tab-0')).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Overview', selected: true })).toBeTruthy();
     expect(screen.getByText('What the course is')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('section-tab-2'));
-    expect(screen.getByTestId('section-tab-2')).toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Careers' }));
+    expect(screen.getByRole('tab', { name: 'Careers', selected: true })).toBeTruthy();
     expect(screen.getByText('Where it leads')).toBeTruthy();
     expect(screen.queryByText('What the course is')).toBeNull();
     expect(screen.getByTestId('university-0')).toHaveTextContent('University 1');
@@ -78,8 +78,8 @@ describe('course details', () => {
 
   it('keeps the university selected in one tab for every tab', async () => {
     await showDetails();
-    fireEvent.press(screen.getByTestId('section-tab-1'));
-    fireEvent.press(screen.getByTestId('university-1'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Modules' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'University 2' }));
     const shown = within(screen.getByTestId('university-details'));
     expect(selectedName()).toHaveTextContent('University 2');
     expect(shown.getByText('2 years')).toBeTruthy();
@@ -88,18 +88,19 @@ describe('course details', () => {
     expect(shown.getByText('Campus 2')).toBeTruthy();
     expect(shown.getByText('September 2')).toBeTruthy();
 
-    for (const tab of [0, 2]) {
-      fireEvent.press(screen.getByTestId(`section-tab-${tab}`));
+    for (const tab of ['Overview', 'Careers']) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
       expect(selectedName()).toHaveTextContent('University 2');
-      expect(screen.getByTestId('university-1')).toBeSelected();
+      expect(screen.getByRole('tab', { name: 'University 2', selected: true })).toBeTruthy();
+      expect(screen.getByRole('tab', { name: 'University 1', selected: false })).toBeTruthy();
     }
   });
 
   it('opens the university’s course page outside the app', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await showDetails();
-    fireEvent.press(screen.getByTestId('university-1'));
-    fireEvent.press(screen.getByTestId('view-details-link'));
+    fireEvent.press(screen.getByRole('tab', { name: 'University 2' }));
+    fireEvent.press(screen.getByRole('link', { name: 'https://uni2.example/course' }));
     expect(open).toHaveBeenCalledWith('https://uni2.example/course');
     open.mockRestore();
   });

@@ -20,22 +20,22 @@ beforeEach(async () => {
 
 afterEach(() => api.restore());
 
-const field = (id: string) => screen.getByTestId(id);
-const save = () => screen.getByTestId('save-button');
-const type = (id: string, text: string) => fireEvent.changeText(field(id), text);
+const field = (label: string) => screen.getByLabelText(label);
+const save = () => screen.getByRole('button', { name: 'Save' });
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 
 function fill(current: string, next: string, confirm: string) {
-  type('current-password', current);
-  type('new-password', next);
-  type('confirm-password', confirm);
+  type('Current Password', current);
+  type('New Password', next);
+  type('Confirm Password', confirm);
 }
 
 describe('change password fields', () => {
   it('masks the three fields and starts with Save disabled', () => {
     renderScreen(ChangePasswordScreen);
-    for (const id of ['current-password', 'new-password', 'confirm-password']) {
-      expect(field(id).props.secureTextEntry).toBe(true);
-      expect(field(id).props.value).toBe('');
+    for (const label of ['Current Password', 'New Password', 'Confirm Password']) {
+      expect(field(label).props.secureTextEntry).toBe(true);
+      expect(field(label).props.value).toBe('');
     }
     expect(save()).toBeDisabled();
   });
@@ -43,23 +43,23 @@ describe('change password fields', () => {
   it('shows blank input as empty and keeps Save disabled', () => {
     renderScreen(ChangePasswordScreen);
     fill('old', 'new', '   ');
-    expect(field('confirm-password').props.value).toBe('');
+    expect(field('Confirm Password').props.value).toBe('');
     expect(save()).toBeDisabled();
   });
 
   it('enables Save as the third field gets its first character, and disables it when any empties', () => {
     renderScreen(ChangePasswordScreen);
-    type('current-password', 'a');
-    type('new-password', 'b');
+    type('Current Password', 'a');
+    type('New Password', 'b');
     expect(save()).toBeDisabled();
-    type('confirm-password', 'b');
+    type('Confirm Password', 'b');
     expect(save()).toBeEnabled();
 
-    type('new-password', '');
+    type('New Password', '');
     expect(save()).toBeDisabled();
-    type('new-password', 'b');
+    type('New Password', 'b');
     expect(save()).toBeEnabled();
-    type('current-password', ' ');
+    type('Current Password', ' ');
     expect(save()).toBeDisabled();
   });
 });
@@ -75,7 +75,7 @@ describe('change password save', () => {
 
     expect(await screen.findByTestId('toast')).toHaveTextContent('confirm password does not match');
     expect(api.to(CHANGE)).toHaveLength(0);
-    expect(field('new-password').props.value).toBe(next);
+    expect(field('New Password').props.value).toBe(next);
     expect(save()).toBeEnabled();
   });
 
@@ -90,8 +90,8 @@ describe('change password save', () => {
     expect(request.method).toBe('POST');
     expect(request.headers.authorization).toBe('Bearer tok-42');
     expect(request.rawBody).toBe('{"current_password":" old pass","new_password":"new pass "}');
-    for (const id of ['current-password', 'new-password', 'confirm-password']) {
-      expect(field(id).props.value).toBe('');
+    for (const label of ['Current Password', 'New Password', 'Confirm Password']) {
+      expect(field(label).props.value).toBe('');
     }
     expect(save()).toBeDisabled();
   });
@@ -103,8 +103,8 @@ describe('change password save', () => {
     fireEvent.press(save());
 
     expect(await screen.findByTestId('toast')).toHaveTextContent('Current password is wrong');
-    expect(field('current-password').props.value).toBe('wrong');
-    expect(field('confirm-password').props.value).toBe('next-1');
+    expect(field('Current Password').props.value).toBe('wrong');
+    expect(field('Confirm Password').props.value).toBe('next-1');
     expect(save()).toBeEnabled();
   });
 
@@ -114,6 +114,7 @@ describe('change password save', () => {
     fill('old', 'next-1', 'next-1');
     fireEvent.press(save());
     expect(await screen.findByTestId('save-busy')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save', busy: true, disabled: true })).toBeTruthy();
     // One press, one request: Save takes no presses while busy.
     fireEvent.press(save());
 
@@ -121,8 +122,8 @@ describe('change password save', () => {
     expect(await plainToasts.find()).toEqual(['Something Went Wrong']);
     await waitFor(() => expect(screen.queryByTestId('save-busy')).toBeNull());
     expect(api.to(CHANGE)).toHaveLength(1);
-    expect(field('new-password').props.value).toBe('next-1');
-    expect(save()).toBeEnabled();
+    expect(field('New Password').props.value).toBe('next-1');
+    expect(screen.getByRole('button', { name: 'Save', busy: false })).toBeEnabled();
   });
 });
 

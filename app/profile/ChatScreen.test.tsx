@@ -150,7 +150,7 @@ describe('chat', () => {
     report('https://partner.example.com/outside.html?from=chat');
     expect(screen.getByTestId('chat-back-strip')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('chat-back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockWebView.goBack).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('chat-webview')).toBeTruthy();
 

@@ -13,7 +13,7 @@ describe('settings menu', () => {
   ])('"%s" opens the information page %i, again after coming back', async (title, page) => {
     renderScreen(SettingScreen, { otherRoutes: ['StaticScreens'] });
     for (let visit = 0; visit < 2; visit++) {
-      fireEvent.press(screen.getByText(title));
+      fireEvent.press(screen.getByRole('button', { name: title }));
       expect(await screen.findByTestId('route-StaticScreens')).toHaveTextContent(
         JSON.stringify({ page }),
       );
@@ -22,9 +22,10 @@ describe('settings menu', () => {
     }
   });
 
-  it('does nothing on a press of the heading row', () => {
+  it('does nothing on a press of the heading row, which is a heading and no button', () => {
     renderScreen(SettingScreen, { otherRoutes: ['StaticScreens'] });
-    fireEvent.press(screen.getByText('Settings'));
+    expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
+    fireEvent.press(screen.getByRole('heading', { name: 'Settings' }));
     expect(screen.queryByTestId('route-StaticScreens')).toBeNull();
   });
 });

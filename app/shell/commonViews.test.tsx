@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
+import { AccessibilityInfo, Platform, View } from 'react-native';
 
 import { plainToasts } from '../testing/toasts';
 import { ConfirmDialog } from './ConfirmDialog';
@@ -28,10 +28,10 @@ describe('confirm dialog', () => {
         submit={submit}
       />,
     );
-    expect(screen.getByText('Logout')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Logout' })).toBeTruthy();
     expect(screen.getByText('Do you want to logout?')).toBeTruthy();
 
-    fireEvent.press(screen.getByText(label));
+    fireEvent.press(screen.getByRole('button', { name: label }));
     expect(cancel).toHaveBeenCalledTimes(which === 'cancel' ? 1 : 0);
     expect(submit).toHaveBeenCalledTimes(which === 'submit' ? 1 : 0);
   });
@@ -101,6 +101,20 @@ describe('toasts', () => {
     }
     act(() => toast('Username or password incorrect'));
     expect(screen.getByTestId('toast-host')).toHaveStyle({ justifyContent });
+  });
+
+  it('has each toast the app draws said aloud by the phone; Android reads its own system toast', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    render(<ToastHost />);
+    act(() => {
+      toast('long one');
+      plainToast('plain one');
+    });
+    expect(announce.mock.calls.map(([message]) => message)).toEqual(
+      Platform.OS === 'android' ? ['long one'] : ['long one', 'plain one'],
+    );
+    announce.mockRestore();
   });
 
   it('shows toasts on the most recently mounted host, such as one inside a full-screen dialog', () => {
