@@ -3,6 +3,7 @@
  * again", which loads the page once the backend answers; a field of megabytes leaves the
  * page drawn and responsive.
  */
+import { axeFindings } from './a11y';
 import {
   byTestId,
   closeBrowser,
@@ -34,6 +35,8 @@ describe('answers the app cannot use', () => {
     // Sign-out stays in reach, and so do the other tabs.
     await byTestId(page, 'link-logout').waitFor();
     await byTestId(page, 'tab-Home').waitFor();
+    // The failure is said as accessibly as the page it stands for.
+    expect(await axeFindings(page)).toEqual([]);
     await screenshot(page, 'robustness-profile-refused');
 
     await failure.getByRole('button', { name: 'Try again' }).click();

@@ -9,7 +9,7 @@ import { TryAgainView } from './TryAgainView';
 export function LoadingView() {
   return (
     <View style={styles.fill} testID="loading-view">
-      <ActivityIndicator size="large" color={language.primary} />
+      <ActivityIndicator size="large" color={language.primary} aria-label="Loading" />
     </View>
   );
 }
