@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 
 import { choiceRoles, decorative } from './a11y';
+import { boldFont } from './fonts';
+import { language } from './language';
 import { Layer } from './Layer';
 import { Text } from './Text';
 
@@ -100,7 +102,10 @@ export class Picker extends React.Component<PickerProps, PickerState> {
                     onPress={() => this.choose(index, item)}
                     style={styles.option}
                   >
-                    <Text style={styles.optionText}>{item}</Text>
+                    {/* The chosen entry is marked to the eye as well as to readers. */}
+                    <Text style={[styles.optionText, item === shown && styles.chosenText]}>
+                      {item}
+                    </Text>
                   </Pressable>
                 )}
               />
@@ -137,4 +142,5 @@ const styles = StyleSheet.create({
   },
   option: { minHeight: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   optionText: { textAlign: 'center', fontSize: 16 },
+  chosenText: { fontFamily: boldFont, color: language.primary },
 });
