@@ -55,6 +55,8 @@ export type DashboardTabParamList = {
  */
 export interface RoutePath {
   path: string;
+  /** The screen's title, which a browser shows as the page's title. */
+  title: string;
   parse?: Record<string, (text: string) => unknown>;
   stringify?: Record<string, (value: unknown) => string>;
   query?: readonly string[];
@@ -71,6 +73,7 @@ function courseIdOf(text: string): Opaque {
 
 const coursePath = (tab: string): RoutePath => ({
   path: `${tab}/course/:course_id`,
+  title: 'Course Details',
   parse: { course_id: courseIdOf },
 });
 
@@ -95,29 +98,31 @@ const pageOfSlug = (slug: string): number | undefined =>
  */
 export const routeTable = {
   signedOut: {
-    LoginScreen: { path: 'login', query: ['next'] },
-    SignUpScreen: { path: 'signup' },
-    ForgotPasswordScreen: { path: 'forgot-password' },
+    LoginScreen: { path: 'login', title: 'Sign In', query: ['next'] },
+    SignUpScreen: { path: 'signup', title: 'Sign Up' },
+    ForgotPasswordScreen: { path: 'forgot-password', title: 'Forgot Password' },
   } satisfies PathsOf<LoginParamList>,
   tabs: {
     Home: {
-      Home: { path: 'home' },
-      StatusDetailsScreen: { path: 'home/status', fromAddress: false },
+      Home: { path: 'home', title: 'Dashboard' },
+      StatusDetailsScreen: { path: 'home/status', title: 'Status Details', fromAddress: false },
       CourseDetailsScreen: coursePath('home'),
-      CourseDetailsTab: { path: 'home/course-sample' },
+      CourseDetailsTab: { path: 'home/course-sample', title: 'Course Sample' },
     } satisfies PathsOf<HomeStackParamList>,
     Profile: {
-      ProfileScreen: { path: 'profile' },
-      FavouriteScreen: { path: 'profile/favourites' },
-      ChangePasswordScreen: { path: 'profile/password' },
+      ProfileScreen: { path: 'profile', title: 'Profile' },
+      FavouriteScreen: { path: 'profile/favourites', title: 'Favourites' },
+      ChangePasswordScreen: { path: 'profile/password', title: 'Change Password' },
     } satisfies PathsOf<ProfileStackParamList>,
     // A single screen, without a stack.
-    Chat: { path: 'chat' },
+    Chat: { path: 'chat', title: 'Chat' },
     Settings: {
-      SettingScreen: { path: 'settings' },
+      SettingScreen: { path: 'settings', title: 'Settings' },
       CourseDetailsScreen: coursePath('settings'),
-      CourseDetailsTab: { path: 'settings/course-sample' },
+      CourseDetailsTab: { path: 'settings/course-sample', title: 'Course Sample' },
+      // Each page takes its own name as its title (`screenTitle`).
       StaticScreens: {
+        title: 'Information',
         path: `settings/:page(${Object.values(staticPageSlugs).join('|')})`,
         parse: { page: pageOfSlug },
         stringify: { page: (page) => staticPageSlugs[Number(page)] ?? String(page) },
@@ -155,21 +160,20 @@ export const staticPageTitles: Readonly<Record<number, string>> = {
   5: 'Contact',
 };
 
-const screenTitles: Readonly<Record<string, string>> = {
-  LoginScreen: 'Sign In',
-  SignUpScreen: 'Sign Up',
-  ForgotPasswordScreen: 'Forgot Password',
-  Home: 'Dashboard',
-  StatusDetailsScreen: 'Status Details',
-  CourseDetailsScreen: 'Course Details',
-  CourseDetailsTab: 'Course Sample',
-  ProfileScreen: 'Profile',
-  FavouriteScreen: 'Favourites',
-  ChangePasswordScreen: 'Change Password',
-  SettingScreen: 'Settings',
-  StaticScreens: 'Information',
-  Chat: 'Chat',
-};
+/** The table's entry of a route, on either side. */
+function entryOf(route: string): RoutePath | undefined {
+  const signedOut: Record<string, RoutePath> = routeTable.signedOut;
+  if (route in signedOut) return signedOut[route];
+  for (const tab of tabNames) {
+    const entry: RoutePath | Record<string, RoutePath> = routeTable.tabs[tab];
+    if ('path' in entry) {
+      if (tab === route) return entry as RoutePath;
+    } else if (route in entry) {
+      return entry[route];
+    }
+  }
+  return undefined;
+}
 
 /** A screen's title (a browser's page title): an information page takes its own name. */
 export function screenTitle(route: string, params?: object): string {
@@ -177,7 +181,7 @@ export function screenTitle(route: string, params?: object): string {
   if (route === 'StaticScreens' && typeof page === 'number' && staticPageTitles[page]) {
     return staticPageTitles[page];
   }
-  return screenTitles[route] ?? route;
+  return entryOf(route)?.title ?? route;
 }
 
 /** What a screen of any stack receives as `navigation`. */

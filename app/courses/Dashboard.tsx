@@ -21,7 +21,6 @@ import {
   type HomeStackParamList,
   type StatusDetailsParams,
 } from '../routes';
-import { decorative } from '../shell/a11y';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { HeaderBand } from '../shell/HeaderBand';
 import { language } from '../shell/language';
