@@ -77,5 +77,10 @@ const styles = StyleSheet.create({
   // The nearest darker shade of the hint's grey that reads at 4.5:1.
   hint: { textAlign: 'center', fontSize: 15, color: '#74767e' },
   resend: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', marginBottom: 4 },
-  resendText: { color: language.danger, textDecorationLine: 'underline', fontSize: 14 },
+  resendText: {
+    color: language.danger,
+    textDecorationLine: 'underline',
+    fontSize: 14,
+    textAlign: 'center',
+  },
 });
