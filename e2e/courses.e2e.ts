@@ -31,7 +31,8 @@ describe('courses and applications', () => {
     const page = await signedIn();
     const before = (await requestsTo('course')).length;
     await byTestId(page, 'heart-1002').click();
-    await byTestId(page, 'toast').waitFor();
+    // Said by screen readers too: the toast is put into a live region.
+    await page.locator('[aria-live="polite"] [data-testid="toast"]').waitFor();
 
     const change = (await requestsTo('favourite-courses-add-remove')).at(-1);
     expect(change?.body).toEqual({ course_id: 1002, status: 1 });

@@ -147,5 +147,13 @@ export async function walkSignedIn(visit: Visit): Promise<void> {
   await shown(page, 'tab-Chat').click();
   await page.frameLocator('iframe').getByText(demo.email).waitFor();
   await visit('chat', page);
+
+  // Offline, the overlay lies over the app, which is out of reach until the network is back.
+  await page.context().setOffline(true);
+  await shown(page, 'offline-overlay').waitFor();
+  await page.waitForTimeout(FADE_MS);
+  await visit('offline overlay', page);
+  await page.context().setOffline(false);
+  await page.locator('[data-testid="offline-overlay"]').waitFor({ state: 'detached' });
   await page.close();
 }
