@@ -13,7 +13,8 @@ module.exports = defineConfig([
     // The app's own Text and TextInput lay the default face and colour under every text;
     // React Native's are wrapped once in app/shell and used nowhere else.
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['app/shell/**'],
+    // The blank app in bench/ is the floor the app is measured against: plain React Native.
+    ignores: ['app/shell/**', 'bench/blank/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,0 +1,462 @@
+/**
+ * `npm run bench:web`: the web build of the app beside a blank Expo app of the same SDK with
+ * React Navigation (bench/blank), built with the same tooling and node_modules, both served
+ * on loopback and driven in headless Chromium at a 390 x 844 phone viewport.
+ *
+ * It prints, from one run:
+ * - the JS fetched before the first usable screen, against the blank app;
+ * - the time to a usable login e-mail field (median of interleaved cold starts, CPU 4x slower);
+ * - the fonts fetched at a cold start;
+ * - the dashboard after Login with every reply held 200 ms: its time and its round-trip depth;
+ * - the frames dropped scrolling 1 000 courses to the end at 5 000 px/s, CPU 4x slower.
+ *
+ * It is a benchmark, not a test: it asserts nothing and exits 0 whatever the figures.
+ * RUNS (default 9) sets the number of cold starts per app.
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { DEMO_CREDENTIALS, startServer, type RunningDevBackend } from '../dev-backend/server';
+import { findChromium } from '../e2e/browser.mjs';
+import { buildWeb } from '../scripts/webBuild';
+
+const root = resolve(__dirname, '..');
+const RUNS = Math.max(7, Number(process.env.RUNS) || 9);
+const THROTTLE = 4;
+const HOLD_MS = 200;
+const COURSES = 1000;
+const SPEED = 5000; // px/s
+const VIEWPORT = { width: 390, height: 844 };
+
+type Target = 'app' | 'blank';
+
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+function buildBlank(outputDir: string): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      cwd: join(root, 'bench', 'blank'),
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1' },
+    },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error('The blank app did not build.');
+  }
+}
+
+async function phoneContext(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return { context, page };
+}
+
+/**
+ * In the page, from its first script on: the moment the login e-mail field is on screen and
+ * enabled, taken on the frame after it appeared (when it has been painted). A string, since
+ * the TypeScript runner would wrap a function's source in helpers the page does not have.
+ */
+const watchForField = `
+  (() => {
+    const look = () => {
+      const field = document.querySelector('[data-testid="login-email"]');
+      const box = field && field.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0 && !field.disabled) {
+        requestAnimationFrame(() => { window.__usableAt = performance.now(); });
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })();
+`;
+
+/** In the page: when the field became usable, and the JS and fonts it had fetched. */
+const startFigures = `
+  (() => {
+    const usableAt = window.__usableAt;
+    const entries = performance.getEntriesByType('resource');
+    const of = (e) => ({ url: e.name, bytes: e.encodedBodySize, end: e.responseEnd });
+    return {
+      ms: usableAt,
+      js: entries.filter((e) => /\\.js(\\?|$)/.test(e.name) && e.responseEnd <= usableAt).map(of),
+      fonts: entries.filter((e) => /\\.(ttf|otf|woff2?)(\\?|$)/.test(e.name)).map(of),
+    };
+  })()
+`;
+
+interface Fetched {
+  url: string;
+  bytes: number;
+  end: number;
+}
+
+interface StartRun {
+  ms: number;
+  js: Fetched[];
+  fonts: Fetched[];
+}
+
+async function coldStart(browser: Browser, url: string): Promise<StartRun> {
+  const { context, page } = await phoneContext(browser);
+  try {
+    await page.addInitScript({ content: watchForField });
+    await page.goto(url);
+    await page.waitForFunction('window.__usableAt', null, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    // Whatever the start fetches a moment later (fonts are asked for once text is drawn).
+    await page.waitForLoadState('networkidle');
+    await sleep(500);
+    return (await page.evaluate(startFigures)) as StartRun;
+  } finally {
+    await context.close();
+  }
+}
+
+const gzipCache = new Map<string, number>();
+async function gzipped(url: string): Promise<number> {
+  let size = gzipCache.get(url);
+  if (size === undefined) {
+    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+    size = gzipSync(body, { level: 9 }).length;
+    gzipCache.set(url, size);
+  }
+  return size;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.waitForSelector('[data-testid="login-email"]', { timeout: 60_000 });
+  await page.fill('[data-testid="login-email"]', DEMO_CREDENTIALS.email);
+  await page.fill('[data-testid="login-password"]', DEMO_CREDENTIALS.password);
+  // A student takes a moment over the form; the start has settled by the time they press.
+  await page.waitForLoadState('networkidle');
+  await sleep(500);
+}
+
+interface Traced {
+  url: string;
+  start: number;
+  end: number;
+}
+
+/** Round trips in sequence: a request is one deeper than the deepest that ended before it. */
+export function roundTripDepth(requests: readonly Traced[]): number {
+  const byStart = [...requests].sort((a, b) => a.start - b.start);
+  const depth = new Map<Traced, number>();
+  for (const request of byStart) {
+    let before = 0;
+    for (const [other, d] of depth) if (other.end <= request.start) before = Math.max(before, d);
+    depth.set(request, before + 1);
+  }
+  return Math.max(0, ...depth.values());
+}
+
+interface DashboardRun {
+  ms: number;
+  depth: number;
+  requests: Traced[];
+}
+
+async function dashboard(browser: Browser, origin: string): Promise<DashboardRun> {
+  await fetch(`${origin}/dev/reset`, { method: 'POST' });
+  const { context, page } = await phoneContext(browser);
+  const traced: Traced[] = [];
+  const started = new Map<object, Traced>();
+  let clickedAt = Infinity;
+  try {
+    // Every reply the dashboard could wait for (backend answers and code) is held 200 ms.
+    await page.route('**/*', async (route) => {
+      const request = route.request();
+      const kind = request.resourceType();
+      if (kind === 'fetch' || kind === 'xhr' || kind === 'script') {
+        const entry = { url: request.url(), start: Date.now(), end: Infinity };
+        if (entry.start >= clickedAt) {
+          started.set(request, entry);
+          traced.push(entry);
+        }
+        await sleep(HOLD_MS);
+      }
+      await route.continue();
+    });
+    page.on('requestfinished', (request) => {
+      const entry = started.get(request);
+      if (entry) entry.end = Date.now();
+    });
+    await page.goto(`${origin}/`);
+    await signIn(page);
+    clickedAt = Date.now();
+    await page.click('[data-testid="login-button"]');
+    await page.waitForSelector('[data-testid^="course-card-"]', { timeout: 60_000 });
+    const ms = Date.now() - clickedAt;
+    const done = traced.filter((r) => r.start - clickedAt <= ms);
+    return { ms, depth: roundTripDepth(done), requests: done };
+  } finally {
+    await context.close();
+  }
+}
+
+interface ScrollRun {
+  dropped: number;
+  frames: number;
+  ms: number;
+}
+
+/**
+ * In the page: scrolls the scroller around `selector` to its end at SPEED px/s, one step per
+ * frame, and counts the frames that came late: each requestAnimationFrame delta counts as
+ * round(delta / interval) frames, all but one of them dropped, the interval being the
+ * display's own, taken from a second of frames at rest.
+ */
+const scrollScript = (selector: string) => `
+  (async () => {
+    const speed = ${SPEED};
+    let scroller = document.querySelector(${JSON.stringify(selector)});
+    while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 &&
+        getComputedStyle(scroller).overflowY !== 'visible')) scroller = scroller.parentElement;
+    if (!scroller) throw new Error('Nothing scrolls there');
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const idle = [];
+    let last = await frame();
+    for (let i = 0; i < 60; i++) { const now = await frame(); idle.push(now - last); last = now; }
+    idle.sort((a, b) => a - b);
+    const interval = idle[idle.length >> 1];
+    const begin = await frame();
+    last = begin;
+    let dropped = 0, frames = 0, atEndSince = 0;
+    for (;;) {
+      const now = await frame();
+      frames++;
+      dropped += Math.max(0, Math.round((now - last) / interval) - 1);
+      last = now;
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      scroller.scrollTop = Math.min(end, ((now - begin) * speed) / 1000);
+      if (scroller.scrollTop >= end - 1) {
+        // The end holds once the list has nothing more to add below it.
+        atEndSince = atEndSince || now;
+        if (now - atEndSince > 1000) break;
+      } else atEndSince = 0;
+      if (now - begin > 240000) break;
+    }
+    return { dropped, frames, ms: last - begin, interval };
+  })()
+`;
+
+async function scrollFrames(page: Page, selector: string): Promise<ScrollRun> {
+  return (await page.evaluate(scrollScript(selector))) as ScrollRun;
+}
+
+async function scrollApp(browser: Browser, origin: string) {
+  await fetch(`${origin}/dev/reset`, { method: 'POST' });
+  const { context, page } = await phoneContext(browser);
+  try {
+    // The student's preferred courses, copied out to 1 000.
+    await page.route('**/wp-json/tavrin/v1/course', async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { courses: { course_id: number }[] };
+      const seed = reply.courses;
+      const courses = Array.from({ length: COURSES }, (_, i) => ({
+        ...seed[i % seed.length],
+        course_id: 100_000 + i,
+      }));
+      await route.fulfill({ response, json: { ...reply, courses } });
+    });
+    await page.goto(`${origin}/`);
+    await signIn(page);
+    await page.click('[data-testid="login-button"]');
+    await page.waitForSelector('[data-testid^="course-card-"]', { timeout: 60_000 });
+    await sleep(1000);
+    const result = await scrollFrames(page, '[data-testid^="course-card-"]');
+    const last = await page.$(`[data-testid="course-card-${100_000 + COURSES - 1}"]`);
+    return { ...result, reachedLast: last !== null };
+  } finally {
+    await context.close();
+  }
+}
+
+async function scrollBlank(browser: Browser, origin: string) {
+  const { context, page } = await phoneContext(browser);
+  try {
+    await page.goto(`${origin}/?rows`);
+    await page.waitForSelector('[data-testid="rows"]');
+    await sleep(1000);
+    return { ...(await scrollFrames(page, '[data-testid="rows"] > *')), reachedLast: true };
+  } finally {
+    await context.close();
+  }
+}
+
+function table(rows: [string, string, string, string, boolean | undefined][]): string {
+  const head = ['figure', 'blank app', 'now', 'goal', 'met'];
+  const cells = rows.map(([a, b, c, d, met]) => [
+    a,
+    b,
+    c,
+    d,
+    met === undefined ? '' : met ? 'yes' : 'NO',
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (values: string[]) => `| ${values.map((v, i) => v.padEnd(widths[i])).join(' | ')} |`;
+  return [
+    line(head),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...cells.map(line),
+  ].join('\n');
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install one or set CHROMIUM_PATH.');
+  const work = mkdtempSync(join(tmpdir(), 'tavrin-bench-web-'));
+  const quiet = { log: () => undefined };
+  const app: RunningDevBackend = await startServer({ ...quiet, staticDir: join(work, 'app') });
+  const blank: RunningDevBackend = await startServer({ ...quiet, staticDir: join(work, 'blank') });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    console.log('Building the app and the blank app ...');
+    buildWeb(`127.0.0.1:${app.port}`, join(work, 'app'), { quiet: true, variant: 'development' });
+    buildBlank(join(work, 'blank'));
+
+    console.log(`Cold starts: ${RUNS} of each, interleaved, CPU ${THROTTLE}x slower ...`);
+    const starts: Record<Target, StartRun[]> = { app: [], blank: [] };
+    for (let i = 0; i < RUNS; i++) {
+      // Alternate which goes first, so that neither always meets a warmer machine.
+      const order: Target[] = i % 2 ? ['blank', 'app'] : ['app', 'blank'];
+      for (const target of order) {
+        const origin = target === 'app' ? app.origin : blank.origin;
+        starts[target].push(await coldStart(browser, `${origin}/`));
+      }
+    }
+    const jsRaw = (run: StartRun) => run.js.reduce((sum, f) => sum + f.bytes, 0);
+    const jsGzip = async (run: StartRun) =>
+      (await Promise.all(run.js.map((f) => gzipped(f.url)))).reduce((a, b) => a + b, 0);
+    const fontBytes = (run: StartRun) => run.fonts.reduce((sum, f) => sum + f.bytes, 0);
+    const appStart = median(starts.app.map((r) => r.ms));
+    const blankStart = median(starts.blank.map((r) => r.ms));
+    const appJs = median(starts.app.map(jsRaw));
+    const blankJs = median(starts.blank.map(jsRaw));
+    const appJsGzip = await jsGzip(starts.app[0]);
+    const blankJsGzip = await jsGzip(starts.blank[0]);
+    const appFonts = median(starts.app.map(fontBytes));
+
+    console.log(`Dashboard after Login, every reply held ${HOLD_MS} ms ...`);
+    const dashboards: DashboardRun[] = [];
+    for (let i = 0; i < 3; i++) dashboards.push(await dashboard(browser, app.origin));
+    const dashMs = median(dashboards.map((d) => d.ms));
+    const depth = Math.max(...dashboards.map((d) => d.depth));
+
+    console.log(`Scrolling ${COURSES} courses and ${COURSES} blank rows at ${SPEED} px/s ...`);
+    const appScroll = await scrollApp(browser, app.origin);
+    const blankScroll = await scrollBlank(browser, blank.origin);
+    const share = (s: { dropped: number; frames: number }) => s.dropped / (s.dropped + s.frames);
+
+    const spread = (runs: StartRun[]) => {
+      const ms = runs.map((r) => r.ms).sort((a, b) => a - b);
+      return `${ms[0].toFixed(0)}-${ms[ms.length - 1].toFixed(0)} ms`;
+    };
+    console.log('');
+    console.log(`Start-up runs: app ${spread(starts.app)}, blank ${spread(starts.blank)}`);
+    console.log(
+      `JS before the first screen: app ${kb(appJs)} raw / ${kb(appJsGzip)} gzip in ${starts.app[0].js.length} file(s), ` +
+        `blank ${kb(blankJs)} / ${kb(blankJsGzip)}`,
+    );
+    console.log(
+      `Dashboard runs: ${dashboards.map((d) => `${d.ms} ms (depth ${d.depth})`).join(', ')}`,
+    );
+    console.log(
+      `  requests after Login: ${dashboards[0].requests
+        .map(
+          (r) =>
+            `${new URL(r.url).pathname.replace(/^.*\//, '')} +${r.start - dashboards[0].requests[0].start}`,
+        )
+        .join(', ')}`,
+    );
+    console.log(
+      `Scroll (requestAnimationFrame deltas against the display's interval): app ${appScroll.dropped} of ` +
+        `${appScroll.dropped + appScroll.frames} frames dropped over ${(appScroll.ms / 1000).toFixed(1)} s` +
+        `${appScroll.reachedLast ? '' : ' (the last course was not reached)'}, ` +
+        `blank ${blankScroll.dropped} of ${blankScroll.dropped + blankScroll.frames}`,
+    );
+    console.log('');
+    const ratio = (a: number, b: number) => a / b;
+    const x = (value: number) => `${value.toFixed(2)}x`;
+    const pct = (value: number) => `${(value * 100).toFixed(1)} %`;
+    console.log(
+      table([
+        [
+          'JS fetched before the login screen (raw), ratio',
+          kb(blankJs),
+          `${kb(appJs)} = ${x(ratio(appJs, blankJs))}`,
+          '<= 1.15x',
+          ratio(appJs, blankJs) <= 1.15,
+        ],
+        [
+          '  the same, gzip',
+          kb(blankJsGzip),
+          `${kb(appJsGzip)} = ${x(ratio(appJsGzip, blankJsGzip))}`,
+          '',
+          undefined,
+        ],
+        [
+          `time to a usable login field (median of ${RUNS}), ratio`,
+          `${blankStart.toFixed(0)} ms`,
+          `${appStart.toFixed(0)} ms = ${x(ratio(appStart, blankStart))}`,
+          '<= 1.2x',
+          ratio(appStart, blankStart) <= 1.2,
+        ],
+        [
+          `dashboard after Login, replies held ${HOLD_MS} ms: round trips`,
+          '',
+          `${depth} (${dashMs.toFixed(0)} ms)`,
+          '2',
+          depth === 2,
+        ],
+        [
+          `frames dropped scrolling ${COURSES} courses, CPU ${THROTTLE}x`,
+          pct(share(blankScroll)),
+          pct(share(appScroll)),
+          '<= 10 %',
+          share(appScroll) <= 0.1 && appScroll.reachedLast,
+        ],
+        [
+          'fonts fetched at a cold web start',
+          '',
+          kb(appFonts),
+          '<= 150 KB',
+          appFonts <= 150 * 1024,
+        ],
+      ]),
+    );
+  } finally {
+    await browser.close();
+    await app.close();
+    await blank.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exit(1);
+});
