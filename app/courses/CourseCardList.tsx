@@ -4,7 +4,6 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type ListRenderItem,
   type RefreshControlProps,
@@ -16,7 +15,7 @@ import { emit } from '../shell/events';
 import { boldFont, regularFont } from '../shell/fonts';
 import { decorative } from '../shell/a11y';
 import { GuardedComponent } from '../shell/GuardedComponent';
-import { HtmlView } from '../shell/HtmlView';
+import { HtmlText } from '../shell/HtmlView';
 import { language } from '../shell/language';
 import { localStore } from '../shell/store';
 import { Text } from '../shell/Text';
@@ -237,7 +236,7 @@ export const CourseCard = React.memo(function CourseCard({
   );
 });
 
-/** Name and short text; kept apart so that a heart's change does not redraw the HTML. */
+/** Name and short text; kept apart so that a heart's change does not redraw the text. */
 const CourseAbout = React.memo(function CourseAbout({
   name,
   html,
@@ -245,20 +244,13 @@ const CourseAbout = React.memo(function CourseAbout({
   name: string;
   html: string;
 }) {
-  const { width } = useWindowDimensions();
   return (
     <View style={styles.about}>
       <Text style={styles.name}>{name}</Text>
-      {/* The window less the card's margins, paddings, picture and rule. */}
-      <HtmlView html={html} contentWidth={Math.max(120, width - 150)} tagsStyles={htmlTags} />
+      <HtmlText html={html} style={styles.summary} />
     </View>
   );
 });
-
-const htmlTags = {
-  p: { marginTop: 4, marginBottom: 0 },
-  body: { fontSize: 13, lineHeight: 19, color: '#6b7280' },
-};
 
 const styles = StyleSheet.create({
   upper: {
@@ -273,6 +265,7 @@ const styles = StyleSheet.create({
   rule: { width: 2, borderRadius: 1, backgroundColor: language.primary, marginHorizontal: 12 },
   about: { flex: 1 },
   name: { color: language.primary, fontFamily: boldFont, fontSize: 16, lineHeight: 21 },
+  summary: { fontSize: 13, lineHeight: 19, color: '#6b7280', marginTop: 4 },
   lower: { flexDirection: 'row', alignItems: 'center', paddingTop: 12 },
   logoSlot: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   logo: { width: 110, height: 34 },

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, Linking } from 'react-native';
-import RenderHtml from 'react-native-render-html';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { localStore } from '../shell/store';
 import * as toasts from '../shell/toast';
@@ -58,15 +57,20 @@ describe('information pages', () => {
     expect(screen.getByText('our team')).toBeTruthy();
   });
 
-  it('lays the page out for the window width less 30, with a line height of 22', async () => {
-    api.reply('tavrin/v1/app-about-us', 200, { content: '<p>Wide</p>' });
+  it('shrinks a wide picture to the window width less 30 and sets lines 22 apart', async () => {
+    api.reply('tavrin/v1/app-about-us', 200, {
+      content:
+        '<p>Para</p><ul><li>Item</li></ul><div>Block</div><span>Run</span>' +
+        '<img src="https://img.example/wide.png" width="2000" height="500" alt="Wide picture">',
+    });
     open(1);
-    await screen.findByText('Wide');
-    // Images are shrunk to this width by the HTML renderer itself.
-    const renderer = screen.UNSAFE_getByType(RenderHtml);
-    expect(renderer.props.contentWidth).toBe(Dimensions.get('window').width - 30);
-    for (const tag of ['span', 'p', 'li', 'div']) {
-      expect(renderer.props.tagsStyles[tag]).toMatchObject({ lineHeight: 22 });
+    const picture = await screen.findByLabelText('Wide picture');
+    const width = Dimensions.get('window').width - 30;
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width, height: width / 4 });
+    for (const text of ['Para', 'Item', 'Block', 'Run']) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({
+        lineHeight: 22,
+      });
     }
   });
 

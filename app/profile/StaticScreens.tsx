@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { MixedStyleRecord } from 'react-native-render-html';
 
 import {
   CONTACT_PAGE,
@@ -14,7 +13,7 @@ import {
 import type { SettingsStackParamList } from '../routes';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { HeaderBand } from '../shell/HeaderBand';
-import { HtmlView } from '../shell/HtmlView';
+import { HtmlView, type TagStyles } from '../shell/HtmlView';
 import { language } from '../shell/language';
 import { FirstLoadView } from '../shell/LoadingView';
 import type { Problem } from '../shell/problem';
@@ -36,7 +35,7 @@ export interface StaticScreensState {
 const MARGIN = 15;
 
 const lineHeight = { lineHeight: 22 };
-const pageTags: MixedStyleRecord = {
+const pageTags: TagStyles = {
   span: lineHeight,
   p: lineHeight,
   li: lineHeight,

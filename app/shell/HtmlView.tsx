@@ -1,69 +1,387 @@
-import React, { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
-import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
+import React, { useEffect, useMemo, useState } from 'react';
+import {
+  Image,
+  // Runs inside a block lay out their own faces; the app's Text would lay its default face
+  // under every nested run and undo a bold or italic one around it.
+  Text as NativeText,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { cut, MAX_HTML, MAX_SHOWN_TEXT } from './bounded';
 import { boldFont, defaultTextColor, regularFont } from './fonts';
+import { BLOCKS, parseHtml, type HtmlElement, type HtmlNode } from './html';
 import { openLink } from './openLink';
+
+/** Styles by tag name; `body` is the whole fragment's. Text keys reach the tag's text. */
+export type TagStyles = Partial<Record<string, TextStyle>>;
 
 export interface HtmlViewProps {
   html: string | null | undefined;
   /** Width available to the text; images are shrunk to it. Defaults to the window's width. */
   contentWidth?: number;
-  tagsStyles?: MixedStyleRecord;
+  tagsStyles?: TagStyles;
 }
 
-const systemFonts = [regularFont, boldFont];
-const baseStyle = { fontFamily: regularFont, color: defaultTextColor, fontSize: 14 };
-const defaultTags: MixedStyleRecord = {
+const linkColour = '#1c6de3';
+const baseText: TextStyle = { fontFamily: regularFont, color: defaultTextColor, fontSize: 14 };
+
+/** Browser-like defaults, in multiples of the fragment's font size where browsers use em. */
+const headingScale: Record<string, [size: number, margin: number]> = {
+  h1: [2, 0.67],
+  h2: [1.5, 0.83],
+  h3: [1.17, 1],
+  h4: [1, 1.33],
+  h5: [0.83, 1.67],
+  h6: [0.67, 2.33],
+};
+
+const inlineLooks: Record<string, TextStyle> = {
   b: { fontFamily: boldFont },
   strong: { fontFamily: boldFont },
-  h1: { fontFamily: boldFont },
-  h2: { fontFamily: boldFont },
-  h3: { fontFamily: boldFont },
+  i: { fontStyle: 'italic' },
+  em: { fontStyle: 'italic' },
+  cite: { fontStyle: 'italic' },
+  u: { textDecorationLine: 'underline' },
+  ins: { textDecorationLine: 'underline' },
+  s: { textDecorationLine: 'line-through' },
+  del: { textDecorationLine: 'line-through' },
   // A link on a line of its own is a 44-point target; inside a sentence the padding only
   // widens where a tap lands, without moving the lines.
-  a: { color: '#1c6de3', paddingVertical: 11 },
+  a: { color: linkColour, textDecorationLine: 'underline', paddingVertical: 11 },
 };
 
-// Each run of text is bounded like any other drawn text; the fragment's own bound leaves
-// room for a page of many paragraphs, not for one paragraph of that length.
-const domVisitors = {
-  onText(text: { data: string }) {
-    if (text.data.length > MAX_SHOWN_TEXT) text.data = cut(text.data, MAX_SHOWN_TEXT);
-  },
-};
+const VIEW_KEYS = /^(margin|padding)/;
 
-const renderersProps = {
-  a: {
-    onPress: (_event: unknown, href: string) => {
-      if (typeof href === 'string') openLink(href);
-    },
-  },
-};
+/** A tag's style split into what its block's box takes and what its text inherits. */
+function split(style: TextStyle | undefined): [ViewStyle, TextStyle] {
+  const box: Record<string, unknown> = {};
+  const text: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(style ?? {})) {
+    (VIEW_KEYS.test(key) ? box : text)[key] = value;
+  }
+  return [box as ViewStyle, text as TextStyle];
+}
+
+interface Context {
+  tags: TagStyles;
+  width: number;
+  /** The base font size, for em-like defaults. */
+  em: number;
+  /** Text style inherited from the blocks around. */
+  text: TextStyle;
+}
+
+function defaultsFor(tag: string, em: number): TextStyle | undefined {
+  const heading = headingScale[tag];
+  if (heading) {
+    const [size, margin] = heading;
+    return {
+      fontFamily: boldFont,
+      fontSize: Math.round(em * size),
+      marginTop: Math.round(em * size * margin),
+      marginBottom: Math.round(em * size * margin),
+    };
+  }
+  if (tag === 'p') return { marginTop: em, marginBottom: em };
+  if (tag === 'ul' || tag === 'ol') return { marginTop: em, marginBottom: em, paddingLeft: 30 };
+  if (tag === 'blockquote') return { marginTop: em, marginBottom: em, paddingLeft: 30 };
+  return undefined;
+}
+
+const isBlock = (node: HtmlNode) =>
+  node.kind === 'element' && (BLOCKS.has(node.tag) || node.tag === 'img');
+
+/** A piece of a run's text with the looks of the inline elements around it. */
+interface Segment {
+  text: string;
+  look: TextStyle[];
+  href?: string;
+  /** A line break (`br`). */
+  br?: boolean;
+}
+
+function segmentsOf(
+  nodes: readonly HtmlNode[],
+  tags: TagStyles,
+  look: TextStyle[] = [],
+  href?: string,
+): Segment[] {
+  return nodes.flatMap((node): Segment[] => {
+    // Each run of text is bounded like any other drawn text.
+    if (node.kind === 'text') return [{ text: cut(node.text, MAX_SHOWN_TEXT), look, href }];
+    if (node.tag === 'br') return [{ text: '\n', look, href, br: true }];
+    if (node.tag === 'img') return [];
+    const own = [inlineLooks[node.tag], split(tags[node.tag])[1]].filter(
+      (part): part is TextStyle => part !== undefined && Object.keys(part).length > 0,
+    );
+    const link = node.tag === 'a' && node.attrs.href ? node.attrs.href : href;
+    return segmentsOf(node.children, tags, own.length ? [...look, ...own] : look, link);
+  });
+}
 
 /**
- * Renders an HTML fragment from the backend as formatted text; links open outside the app
- * through the safe opener. A fragment past any real page's length is cut: the renderer
- * parses and lays out all it is given on the UI thread.
+ * HTML's white space rule across a run: each stretch of blanks is one space, none at the
+ * start or end of a line; a line break (`br`) is kept.
  */
-export function HtmlView({ html, contentWidth, tagsStyles }: HtmlViewProps) {
-  const { width } = useWindowDimensions();
-  // The renderer rebuilds its whole engine when these change identity, so keep them stable.
-  const tags = useMemo(
-    () => (tagsStyles ? { ...defaultTags, ...tagsStyles } : defaultTags),
-    [tagsStyles],
+function tidy(segments: Segment[]): Segment[] {
+  const out: Segment[] = [];
+  let atLineStart = true;
+  for (const segment of segments) {
+    if (segment.br) {
+      trimEnd(out);
+      out.push({ ...segment, text: '\n' });
+      atLineStart = true;
+      continue;
+    }
+    let text = segment.text.replace(/[ \t\r\n\f]+/g, ' ');
+    if (atLineStart) text = text.replace(/^ /, '');
+    if (text) {
+      out.push({ ...segment, text });
+      atLineStart = false;
+    }
+  }
+  trimEnd(out);
+  return out.filter((segment) => segment.text !== '');
+}
+
+function trimEnd(out: Segment[]): void {
+  const last = out[out.length - 1];
+  if (last && !last.br) last.text = last.text.replace(/ $/, '');
+}
+
+function renderSegments(segments: readonly Segment[], keyBase: string): React.ReactNode[] {
+  return segments.map((segment, index) => {
+    const { text, look, href } = segment;
+    if (!look.length && !href) return text;
+    const key = `${keyBase}.${index}`;
+    return href ? (
+      <NativeText key={key} style={look} accessibilityRole="link" onPress={() => openLink(href)}>
+        {text}
+      </NativeText>
+    ) : (
+      <NativeText key={key} style={look}>
+        {text}
+      </NativeText>
+    );
+  });
+}
+
+/** Whether a run holds anything to draw beyond white space. */
+function hasContent(nodes: readonly HtmlNode[]): boolean {
+  return nodes.some((node) =>
+    node.kind === 'text' ? /\S/.test(node.text) : node.tag === 'br' || hasContent(node.children),
   );
-  const source = useMemo(() => ({ html: cut(html ?? '', MAX_HTML) }), [html]);
+}
+
+/** Inline runs between blocks become one text each, with their white space collapsed. */
+function flattenInline(
+  nodes: readonly HtmlNode[],
+  tags: TagStyles,
+  keyBase: string,
+): React.ReactNode[] {
+  return renderSegments(tidy(segmentsOf(nodes, tags)), keyBase);
+}
+
+function renderBlocks(
+  nodes: readonly HtmlNode[],
+  context: Context,
+  keyBase: string,
+): React.ReactNode[] {
+  const out: React.ReactNode[] = [];
+  let run: HtmlNode[] = [];
+  const flush = () => {
+    if (hasContent(run)) {
+      const key = `${keyBase}.t${out.length}`;
+      out.push(
+        <NativeText key={key} style={context.text}>
+          {flattenInline(run, context.tags, key)}
+        </NativeText>,
+      );
+    }
+    run = [];
+  };
+  nodes.forEach((node, index) => {
+    const key = `${keyBase}.${index}`;
+    if (!isBlock(node) || node.kind !== 'element') {
+      // Pictures inside a run (a picture in a paragraph) stand on their own line.
+      if (node.kind === 'element' && containsImage(node)) {
+        flush();
+        out.push(...renderBlocks(node.children, context, key));
+        return;
+      }
+      run.push(node);
+      return;
+    }
+    flush();
+    out.push(renderBlock(node, context, key));
+  });
+  flush();
+  return out;
+}
+
+function containsImage(node: HtmlElement): boolean {
+  return node.children.some(
+    (child) => child.kind === 'element' && (child.tag === 'img' || containsImage(child)),
+  );
+}
+
+function renderBlock(node: HtmlElement, context: Context, key: string): React.ReactNode {
+  if (node.tag === 'img') {
+    return <HtmlImage key={key} attrs={node.attrs} maxWidth={context.width} />;
+  }
+  if (node.tag === 'hr') return <View key={key} style={styles.rule} />;
+  const [box, text] = split({ ...defaultsFor(node.tag, context.em), ...context.tags[node.tag] });
+  const inner: Context = { ...context, text: { ...context.text, ...text } };
+  if (node.tag === 'ul' || node.tag === 'ol') {
+    const start = Number(node.attrs.start) || 1;
+    let number = start;
+    const items = node.children.filter(
+      (child) => child.kind === 'element' || /\S/.test(child.text),
+    );
+    return (
+      <View key={key} style={box}>
+        {items.map((item, index) => {
+          const marker = node.tag === 'ol' ? `${number++}.` : '\u2022';
+          const content = item.kind === 'element' && item.tag === 'li' ? item : undefined;
+          const [itemBox, itemText] = split(context.tags.li);
+          const itemContext = { ...inner, text: { ...inner.text, ...itemText } };
+          return (
+            <View key={`${key}.${index}`} style={[styles.item, itemBox]}>
+              <NativeText style={[itemContext.text, styles.marker]}>{marker}</NativeText>
+              <View style={styles.itemBody}>
+                {renderBlocks(content ? content.children : [item], itemContext, `${key}.${index}`)}
+              </View>
+            </View>
+          );
+        })}
+      </View>
+    );
+  }
   return (
-    <RenderHtml
-      contentWidth={contentWidth ?? width}
-      source={source}
-      baseStyle={baseStyle}
-      systemFonts={systemFonts}
-      tagsStyles={tags}
-      renderersProps={renderersProps}
-      domVisitors={domVisitors}
+    <View key={key} style={box}>
+      {renderBlocks(node.children, inner, key)}
+    </View>
+  );
+}
+
+/** A picture at its own size, or shrunk to the width available with its proportions kept. */
+function HtmlImage({ attrs, maxWidth }: { attrs: Record<string, string>; maxWidth: number }) {
+  const uri = attrs.src;
+  const given = { width: Number(attrs.width) || 0, height: Number(attrs.height) || 0 };
+  const [natural, setNatural] = useState(given);
+  useEffect(() => {
+    if (!uri || (given.width && given.height)) return;
+    let live = true;
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (live) setNatural({ width, height });
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri, given.width, given.height]);
+  if (!uri || !natural.width || !natural.height) return null;
+  const width = Math.min(natural.width, maxWidth);
+  const height = (natural.height * width) / natural.width;
+  return (
+    <Image
+      source={{ uri }}
+      style={{ width, height, marginVertical: 4 }}
+      accessibilityLabel={attrs.alt || undefined}
+      resizeMode="contain"
     />
   );
 }
+
+function baseOf(tags: TagStyles | undefined): [ViewStyle, TextStyle] {
+  const [box, text] = split(tags?.body);
+  return [box, { ...baseText, ...text }];
+}
+
+/**
+ * Renders an HTML fragment from the backend as formatted text; links open outside the app
+ * through the safe opener.
+ */
+export function HtmlView({ html, contentWidth, tagsStyles }: HtmlViewProps) {
+  const { width } = useWindowDimensions();
+  // A fragment past any real page's length is cut: it is read and laid out on the UI thread.
+  const nodes = useMemo(() => parseHtml(cut(html ?? '', MAX_HTML)), [html]);
+  const tags = tagsStyles ?? {};
+  const [box, text] = baseOf(tagsStyles);
+  const context: Context = {
+    tags,
+    width: contentWidth ?? width,
+    em: text.fontSize ?? 14,
+    text,
+  };
+  return <View style={box}>{renderBlocks(nodes, context, 'h')}</View>;
+}
+
+export interface HtmlTextProps {
+  html: string | null | undefined;
+  /** The text's look: size, line height, colour. */
+  style?: TextStyle;
+  /** At most this many lines, the last one ending in an ellipsis. */
+  numberOfLines?: number;
+  tagsStyles?: TagStyles;
+  testID?: string;
+}
+
+/**
+ * A short fragment drawn as one text: paragraphs, headings and list items each start a new
+ * line, runs keep their bold, italic and links. For the course cards, whose summaries are a
+ * sentence or two: one text per card instead of a view per block.
+ */
+export function HtmlText({ html, style, numberOfLines, tagsStyles, testID }: HtmlTextProps) {
+  const content = useMemo(() => {
+    const lines = linesOf(parseHtml(cut(html ?? '', MAX_HTML)));
+    const tags = tagsStyles ?? {};
+    const out: React.ReactNode[] = [];
+    lines.forEach((line, index) => {
+      if (index > 0) out.push('\n');
+      out.push(...flattenInline(line, tags, `l${index}`));
+    });
+    return out;
+  }, [html, tagsStyles]);
+  return (
+    <NativeText style={[baseText, style]} numberOfLines={numberOfLines} testID={testID}>
+      {content}
+    </NativeText>
+  );
+}
+
+/** The fragment's inline runs, one per block, list items marked with a bullet. */
+function linesOf(nodes: readonly HtmlNode[]): HtmlNode[][] {
+  const lines: HtmlNode[][] = [];
+  let run: HtmlNode[] = [];
+  const flush = () => {
+    if (hasContent(run)) lines.push(run);
+    run = [];
+  };
+  for (const node of nodes) {
+    if (node.kind === 'element' && isBlock(node)) {
+      flush();
+      if (node.tag === 'li') {
+        const inner = linesOf(node.children);
+        if (inner.length)
+          lines.push([{ kind: 'text', text: '\u2022 ' }, ...inner[0]], ...inner.slice(1));
+      } else lines.push(...linesOf(node.children));
+    } else run.push(node);
+  }
+  flush();
+  return lines;
+}
+
+const styles = StyleSheet.create({
+  item: { flexDirection: 'row' },
+  marker: { width: 16, marginLeft: -16 },
+  itemBody: { flex: 1 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#d0d4db', marginVertical: 8 },
+});
