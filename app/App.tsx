@@ -1,4 +1,3 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
@@ -12,12 +11,13 @@ import {
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { handOverToSignedIn, handOverToSignedOut, linkingFor, sideShown } from './linking';
-import { DashboardNavigation, LoginNavigation, TAB_BAR_HEIGHT } from './navigation';
+import { DashboardNavigation, LoginNavigation, TAB_BAR_HEIGHT } from './sides';
 import { events, type Subscription } from './shell/events';
 import { fontfix } from './shell/fontfix';
 import { language } from './shell/language';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { Layer, UnderLayers } from './shell/Layer';
+import { onReachability } from './shell/reachability';
 import { localStore } from './shell/store';
 import { StatusBarLook, StatusBarTint } from './shell/StatusBarLook';
 import { Text } from './shell/Text';
@@ -81,8 +81,8 @@ export class App extends React.Component<object, AppRootState> {
 
   private subscribeReachability(): void {
     this.reachability.push(
-      NetInfo.addEventListener((report: NetInfoState) => {
-        this.setState({ isConnected: report.isConnected });
+      onReachability((isConnected) => {
+        this.setState({ isConnected });
       }),
     );
   }

@@ -2,18 +2,10 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import {
-  getFocusedRouteNameFromRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { ForgotPasswordScreen } from './account/ForgotPasswordScreen';
-import { LoginScreen } from './account/LoginScreen';
-import { SignUpScreen } from './account/SignUpScreen';
 import { CourseDetailsScreen } from './courses/CourseDetailsScreen';
 import { CourseDetailsTab } from './courses/CourseDetailsTab';
 import { Dashboard } from './courses/Dashboard';
@@ -27,12 +19,10 @@ import { StaticScreens } from './profile/StaticScreens';
 import {
   firstRouteOf,
   routeTable,
-  screenTitle,
   stackRoutesOf,
   type TabName,
   type DashboardTabParamList,
   type HomeStackParamList,
-  type LoginParamList,
   type ProfileStackParamList,
   type SettingsStackParamList,
 } from './routes';
@@ -41,24 +31,12 @@ import { ErrorBoundary } from './shell/ErrorBoundary';
 import { boldFont } from './shell/fonts';
 import { language } from './shell/language';
 import { screenLayer } from './shell/ScreenLayer';
+import { stackOf, TAB_BAR_HEIGHT, type Screens } from './sides';
 
-// Screens draw their own top area and back arrow.
-const noHeader = { headerShown: false } as const;
-
-/** Each screen's title from the route table, which a browser shows as the page's title. */
-const titled = ({ route }: { route: RouteProp<ParamListBase> }) => ({
-  title: screenTitle(route.name, route.params),
-});
-
-// Each screen takes the props of its own route; the table of screens does not need to know them.
-type Screens<ParamList> = { [Route in keyof ParamList]: React.ComponentType<any> };
+// The signed-in side. Its code, this module and everything it draws, loads on demand (see
+// sides.tsx): the start-up bundle holds the signed-out side alone.
 
 /** The screen behind each route; the route table gives their order and first route. */
-const signedOutScreens: Screens<LoginParamList> = {
-  LoginScreen,
-  SignUpScreen,
-  ForgotPasswordScreen,
-};
 const homeScreens: Screens<HomeStackParamList> = {
   Home: Dashboard,
   StatusDetailsScreen,
@@ -76,39 +54,6 @@ const settingsScreens: Screens<SettingsStackParamList> = {
   CourseDetailsTab,
   StaticScreens,
 };
-
-/** A stack of the routes of one table entry, registered in the table's order. */
-function stackOf<ParamList extends ParamListBase>(
-  paths: Record<Extract<keyof ParamList, string>, unknown>,
-  screens: Screens<ParamList>,
-) {
-  const Stack = createNativeStackNavigator<ParamList>();
-  const names = Object.keys(paths) as Extract<keyof ParamList, string>[];
-  return function StackNavigation() {
-    return (
-      <Stack.Navigator
-        initialRouteName={names[0]}
-        screenOptions={noHeader}
-        screenLayout={screenLayer}
-      >
-        {names.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name]} options={titled} />
-        ))}
-      </Stack.Navigator>
-    );
-  };
-}
-
-const SignedOutStack = stackOf<LoginParamList>(routeTable.signedOut, signedOutScreens);
-
-/** The signed-out side; a screen that fails to draw takes down this stack only. */
-export function LoginNavigation() {
-  return (
-    <ErrorBoundary testID="recovery-view-signed-out">
-      <SignedOutStack />
-    </ErrorBoundary>
-  );
-}
 
 /**
  * A tab's content inside its own error boundary: a screen that fails to draw takes down
@@ -150,9 +95,6 @@ const icons: Record<keyof DashboardTabParamList, [ImageSourcePropType, ImageSour
   Chat: [require('./assets/chat-active-ic.png'), require('./assets/chat-ic.png')],
   Settings: [require('./assets/settings-active-ic.png'), require('./assets/settings-ic.png')],
 };
-
-/** The tab bar's height, its bottom safe-area padding included, at the usual text size. */
-export const TAB_BAR_HEIGHT = 60;
 
 const tabBarStyle = {
   backgroundColor: '#fff',

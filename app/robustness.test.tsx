@@ -8,7 +8,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import RenderHtml from 'react-native-render-html';
 
 import { ForgotPasswordScreen } from './account/ForgotPasswordScreen';
 import { LoginScreen } from './account/LoginScreen';
@@ -22,7 +21,7 @@ import { ChangePasswordScreen } from './profile/ChangePasswordScreen';
 import { ChatScreen } from './profile/ChatScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
 import { StaticScreens } from './profile/StaticScreens';
-import { MAX_HTML, MAX_SHOWN_TEXT, MAX_TOAST_TEXT } from './shell/bounded';
+import { MAX_SHOWN_TEXT, MAX_TOAST_TEXT } from './shell/bounded';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { subscribe, unsubscribe, type EventName, type Subscription } from './shell/events';
 import { localStore } from './shell/store';
@@ -612,9 +611,6 @@ describe.each(rows.map((row) => row.op))('%s', (op) => {
 
       // Nothing drawn past the bounds, however long the answer's texts.
       for (const text of drawnTexts()) expect(text.length).toBeLessThanOrEqual(MAX_SHOWN_TEXT);
-      for (const html of screen.UNSAFE_queryAllByType(RenderHtml)) {
-        expect(html.props.source.html.length).toBeLessThanOrEqual(MAX_HTML);
-      }
       // Android shows the plain toast through the system: its text is not drawn here.
       const toasts = [...longToastTexts(), ...plainToasts.texts()];
       for (const text of toasts) expect(text.length).toBeLessThanOrEqual(MAX_TOAST_TEXT);

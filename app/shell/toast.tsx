@@ -5,7 +5,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  ToastAndroid,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -13,6 +12,7 @@ import {
 
 import { announce } from './a11y';
 import { cut, MAX_TOAST_TEXT } from './bounded';
+import { systemToast } from './systemToast';
 import { Text } from './Text';
 
 export type ToastKind = 'long' | 'plain';
@@ -54,11 +54,7 @@ export const PLAIN_DURATION_MS = 2000;
  * show a plain bubble of the usual short duration.
  */
 export function plainToast(message: string): void {
-  if (Platform.OS === 'android') {
-    ToastAndroid.show(cut(message, MAX_TOAST_TEXT), ToastAndroid.SHORT);
-    return;
-  }
-  show('plain', message);
+  if (!systemToast(cut(message, MAX_TOAST_TEXT))) show('plain', message);
 }
 
 /** Where the latest press on the screen began, read by the hosts to keep the toasts clear of it. */

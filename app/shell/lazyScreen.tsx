@@ -1,0 +1,49 @@
+import React from 'react';
+
+export type Loader<T> = () => Promise<T>;
+
+/**
+ * The loader run once: every screen of the piece it loads waits on that one load. A failed
+ * load (no connection) is tried again at the next showing.
+ */
+export function once<T>(load: Loader<T>): Loader<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+/**
+ * A screen whose code is fetched when it is first shown, as its own piece of the web build.
+ * `load` gives the module, `name` the screen it exports. While the code comes the screen is
+ * blank; pieces fetched ahead (`whenIdle`) are there at once.
+ */
+export function lazyScreen<M, K extends keyof M>(load: Loader<M>, name: K): M[K] {
+  const Lazy = React.lazy(async () => ({
+    default: (await load())[name] as React.ComponentType<object>,
+  }));
+  function LazyScreen(props: object) {
+    return (
+      <React.Suspense fallback={null}>
+        <Lazy {...props} />
+      </React.Suspense>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${String(name)})`;
+  return LazyScreen as M[K];
+}
+
+/** Runs `task` once the platform is idle (a browser: after drawing); the result cancels it. */
+export function whenIdle(task: () => void): () => void {
+  const idle = globalThis.requestIdleCallback;
+  if (idle) {
+    const handle = idle(task, { timeout: 2000 });
+    return () => globalThis.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(task, 500);
+  return () => clearTimeout(timer);
+}

@@ -1,0 +1,80 @@
+/**
+ * The two sides the root chooses between. The signed-out side's first screen, Login, is in
+ * the start-up bundle; its other screens and the whole signed-in side (navigation.tsx) load
+ * on demand, and are fetched ahead once Login has been drawn, while the student types.
+ */
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { LoginScreen } from './account/LoginScreen';
+import { routeTable, screenTitle, type LoginParamList } from './routes';
+import { ErrorBoundary } from './shell/ErrorBoundary';
+import { lazyScreen, once, whenIdle } from './shell/lazyScreen';
+import { screenLayer } from './shell/ScreenLayer';
+
+const signedIn = once(() => import('./navigation'));
+const signedOut = once(() => import('./signedOutScreens'));
+
+/** The signed-in side: four tabs, three of them stacks. */
+export const DashboardNavigation = lazyScreen(signedIn, 'DashboardNavigation');
+
+/** The tab bar's height, its bottom safe-area padding included, at the usual text size. */
+export const TAB_BAR_HEIGHT = 60;
+
+/** Fetches the code of the other screens; signing in then waits for the token alone. */
+function preload(): void {
+  for (const load of [signedIn, signedOut]) load().catch(() => undefined);
+}
+
+// Screens draw their own top area and back arrow.
+const noHeader = { headerShown: false } as const;
+
+/** Each screen's title from the route table, which a browser shows as the page's title. */
+const titled = ({ route }: { route: RouteProp<ParamListBase> }) => ({
+  title: screenTitle(route.name, route.params),
+});
+
+// Each screen takes the props of its own route; the table of screens does not need to know them.
+export type Screens<ParamList> = { [Route in keyof ParamList]: React.ComponentType<any> };
+
+/** A stack of the routes of one table entry, registered in the table's order. */
+export function stackOf<ParamList extends ParamListBase>(
+  paths: Record<Extract<keyof ParamList, string>, unknown>,
+  screens: Screens<ParamList>,
+) {
+  const Stack = createNativeStackNavigator<ParamList>();
+  const names = Object.keys(paths) as Extract<keyof ParamList, string>[];
+  return function StackNavigation() {
+    return (
+      <Stack.Navigator
+        initialRouteName={names[0]}
+        screenOptions={noHeader}
+        screenLayout={screenLayer}
+      >
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name]} options={titled} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
+
+/** The screen behind each route; the route table gives their order and first route. */
+const signedOutScreens: Screens<LoginParamList> = {
+  LoginScreen,
+  SignUpScreen: lazyScreen(signedOut, 'SignUpScreen'),
+  ForgotPasswordScreen: lazyScreen(signedOut, 'ForgotPasswordScreen'),
+};
+
+const SignedOutStack = stackOf<LoginParamList>(routeTable.signedOut, signedOutScreens);
+
+/** The signed-out side; a screen that fails to draw takes down this stack only. */
+export function LoginNavigation() {
+  React.useEffect(() => whenIdle(preload), []);
+  return (
+    <ErrorBoundary testID="recovery-view-signed-out">
+      <SignedOutStack />
+    </ErrorBoundary>
+  );
+}
