@@ -85,7 +85,7 @@ async function choose(field: string, option: string) {
 }
 
 describe('the dashboard at its first showing', () => {
-  it('starts status, search options and an open search together, and asks the preferred courses only on a status of 200', async () => {
+  it('asks status, preferred courses, search options and an open search together, and shows the courses once the status is 200', async () => {
     const statusReply = fake.hold(paths.userStatus);
     const optionsReply = fake.hold(paths.searchItems);
     const searchReply = fake.hold(paths.search);
@@ -95,9 +95,11 @@ describe('the dashboard at its first showing', () => {
 
     expect(fake.requests.map((request) => request.path)).toEqual([
       paths.userStatus,
+      paths.preferred,
       paths.searchItems,
       paths.search,
     ]);
+    expect(fake.to(paths.preferred)[0].body).toBeUndefined();
     expect(fake.to(paths.search)[0].rawBody).toBe(
       '{"country_id":"","field_id":"","graduation":""}',
     );
@@ -108,18 +110,16 @@ describe('the dashboard at its first showing', () => {
     await searchReply.json(200, { courses: [course(9)] });
     await optionsReply.json(200, options);
     await settle();
-    expect(fake.to(paths.preferred)).toHaveLength(0);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+
+    // The courses that come first wait for the status.
+    await preferredReply.json(200, { courses: [course(1), course(2)] });
+    await settle();
     expect(screen.getByTestId('loading-view')).toBeTruthy();
 
     await statusReply.json(200, status);
     await settle();
     expect(fake.to(paths.preferred)).toHaveLength(1);
-    expect(fake.to(paths.preferred)[0].body).toBeUndefined();
-    // The content waits for the preferred courses.
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
-
-    await preferredReply.json(200, { courses: [course(1), course(2)] });
-    await settle();
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(screen.getByText('MSc Data Science')).toBeTruthy();
     expect(screen.getByTestId('status-applied-date')).toHaveTextContent('08-01-26');
@@ -136,8 +136,19 @@ describe('the dashboard at its first showing', () => {
 
   type Reply = { status: number; body: unknown } | 'failure';
   it.each<[string, Reply, Reply | null, string[]]>([
-    ['status without an answer', 'failure', null, ['no answer said', 'no preferred request']],
-    ['status 500', { status: 500, body: {} }, null, ['error 500 said', 'no preferred request']],
+    // The preferred courses are asked for with the status, and used only on its 200.
+    [
+      'status without an answer',
+      'failure',
+      { status: 200, body: { courses: [course(1)] } },
+      ['no answer said', 'no course 1'],
+    ],
+    [
+      'status 500',
+      { status: 500, body: {} },
+      { status: 200, body: { courses: [course(1)] } },
+      ['error 500 said', 'no course 1'],
+    ],
     [
       'details null',
       { status: 200, body: { ...status, details: null } },
@@ -193,8 +204,8 @@ describe('the dashboard at its first showing', () => {
         case 'error 500 said':
           expectFailureSaid({ status: 500 });
           break;
-        case 'no preferred request':
-          expect(fake.to(paths.preferred)).toHaveLength(0);
+        case 'no course 1':
+          expect(screen.queryByTestId('course-card-1')).toBeNull();
           break;
         case 'no status card':
           expect(screen.queryByTestId('loading-view')).toBeNull();
@@ -487,10 +498,10 @@ describe('keeping current', () => {
     await settle();
     expect(fake.requests.slice(before).map((request) => request.path)).toEqual([
       paths.preferred,
+      // The status, with the preferred courses that its 200 will show.
       paths.userStatus,
-      paths.search,
-      // Asked again by the status reply of 200.
       paths.preferred,
+      paths.search,
     ]);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
 
@@ -533,12 +544,14 @@ describe('keeping current', () => {
     const statusReply = fake.hold(paths.userStatus);
     fake.reply(paths.searchItems, 200, options);
     fake.reply(paths.search, 200, { courses: [] });
+    fake.reply(paths.preferred, 200, { courses: [] });
     const view = renderDashboard();
     await settle();
+    const before = fake.requests.length;
     view.unmount();
     await statusReply.json(200, status);
     await settle();
-    expect(fake.to(paths.preferred)).toHaveLength(0);
+    expect(fake.requests).toHaveLength(before);
   });
 
   it('reloads nothing when a course opened from it is left again', async () => {

@@ -157,15 +157,23 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
     void this.getUserStatus();
   };
 
+  /**
+   * The status, and the preferred courses on a status of 200. Both are asked for at once, so
+   * that the dashboard needs one round trip after the token instead of two in a row; the
+   * courses' reply waits for the status and is used only if that was 200, as though they had
+   * been asked for then.
+   */
   async getUserStatus(): Promise<void> {
+    const asked = this.token().then(userStatus);
+    const courses = this.requestPreferredCourses();
     let answer;
     try {
-      answer = await userStatus(await this.token());
+      answer = await asked;
     } catch (error) {
       this.loadFailed(problemOf(error));
       return;
     }
-    // After sign-out the dashboard is gone; its late status must not start another request.
+    // After sign-out the dashboard is gone; its late status changes nothing.
     if (this.isGone) return;
     if (!succeeded.userStatus(answer)) {
       this.loadFailed({ status: answer.statusCode });
@@ -178,22 +186,37 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
     // does not pull the page away from the search, and the card is there at the next opening
     // of Dashboard, whose content is drawn afresh from the stored status.
     this.setState({ userStatusDetails: data, userStausNew: details });
-    await this.listCourses();
+    this.showPreferredCourses(await courses);
   }
 
   async listCourses(): Promise<void> {
+    this.showPreferredCourses(await this.requestPreferredCourses());
+  }
+
+  /** The preferred courses' reply, or why there is none. */
+  private async requestPreferredCourses(): Promise<
+    { courses: CourseSummary[] } | { error: unknown }
+  > {
     try {
       const reply = await requestPreferredCourses(await this.token());
+      return { courses: reply.courses ?? [] };
+    } catch (error) {
+      return { error };
+    }
+  }
+
+  private showPreferredCourses(outcome: { courses: CourseSummary[] } | { error: unknown }): void {
+    if ('courses' in outcome) {
       this.setState({
-        courseList: reply.courses ?? [],
+        courseList: outcome.courses,
         spinner: true,
         reload: true,
         loadProblem: undefined,
       });
-    } catch (error) {
+    } else {
       // No list to show at the first load is a failure to say, not "no preferred courses";
       // a failed reload keeps the list that shows.
-      this.loadFailed(problemOf(error));
+      this.loadFailed(problemOf(outcome.error));
     }
   }
 
