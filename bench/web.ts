@@ -114,7 +114,7 @@ interface StartRun {
   fonts: Fetched[];
 }
 
-async function coldStart(browser: Browser, url: string): Promise<StartRun> {
+export async function coldStart(browser: Browser, url: string): Promise<StartRun> {
   const { context, page } = await phoneContext(browser);
   try {
     await page.addInitScript({ content: watchForField });
@@ -176,7 +176,7 @@ interface DashboardRun {
   requests: Traced[];
 }
 
-async function dashboard(browser: Browser, origin: string): Promise<DashboardRun> {
+export async function dashboard(browser: Browser, origin: string): Promise<DashboardRun> {
   await fetch(`${origin}/dev/reset`, { method: 'POST' });
   const { context, page } = await phoneContext(browser);
   const traced: Traced[] = [];
@@ -264,7 +264,7 @@ async function scrollFrames(page: Page, selector: string): Promise<ScrollRun> {
   return (await page.evaluate(scrollScript(selector))) as ScrollRun;
 }
 
-async function scrollApp(browser: Browser, origin: string) {
+export async function scrollApp(browser: Browser, origin: string) {
   await fetch(`${origin}/dev/reset`, { method: 'POST' });
   const { context, page } = await phoneContext(browser);
   try {
@@ -292,7 +292,7 @@ async function scrollApp(browser: Browser, origin: string) {
   }
 }
 
-async function scrollBlank(browser: Browser, origin: string) {
+export async function scrollBlank(browser: Browser, origin: string) {
   const { context, page } = await phoneContext(browser);
   try {
     await page.goto(`${origin}/?rows`);
@@ -456,7 +456,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.stack : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.stack : error);
+    process.exit(1);
+  });
+}

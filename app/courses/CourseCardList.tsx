@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   View,
@@ -17,6 +16,7 @@ import { decorative } from '../shell/a11y';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { HtmlText } from '../shell/HtmlView';
 import { language } from '../shell/language';
+import { PlainImage } from '../shell/PlainImage';
 import { localStore } from '../shell/store';
 import { Text } from '../shell/Text';
 import { plainToast, showMessage, toast } from '../shell/toast';
@@ -191,10 +191,10 @@ export const CourseCard = React.memo(function CourseCard({
     <View style={courseStyles.card} testID={`course-card-${id}`}>
       <View style={styles.upper}>
         {thumbnail ? (
-          <Image source={{ uri: thumbnail }} style={styles.thumb} {...decorative} />
+          <PlainImage source={{ uri: thumbnail }} style={styles.thumb} {...decorative} />
         ) : (
           <View style={[styles.thumb, styles.thumbEmpty]}>
-            <Image source={courseIcon} style={styles.thumbIcon} {...decorative} />
+            <PlainImage source={courseIcon} style={styles.thumbIcon} {...decorative} />
           </View>
         )}
         <View style={styles.rule} />
@@ -210,7 +210,7 @@ export const CourseCard = React.memo(function CourseCard({
         />
         <View style={styles.logoSlot}>
           {logo ? (
-            <Image
+            <PlainImage
               source={{ uri: logo }}
               style={styles.logo}
               resizeMode="contain"

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { toggleSwitch } from '../shell/a11y';
 import { language } from '../shell/language';
+import { PlainImage } from '../shell/PlainImage';
 import { courseStyles, heartGrey } from './theme';
 
 const heart = require('../assets/img/heart.png');
@@ -29,14 +30,17 @@ export function HeartButton({ red, courseName, onPress, testID, iconTestID }: He
       style={courseStyles.heartBox}
       testID={testID}
     >
-      <Image
+      <PlainImage
         source={heart}
         style={[courseStyles.heartIcon, { tintColor: red ? language.danger : heartGrey }]}
         testID={iconTestID}
       />
       {/* A light heart alone would vanish on the white card: its outline carries its shape. */}
       {red ? null : (
-        <Image source={heartOutline} style={[courseStyles.heartIcon, courseStyles.heartEdge]} />
+        <PlainImage
+          source={heartOutline}
+          style={[courseStyles.heartIcon, courseStyles.heartEdge]}
+        />
       )}
     </Pressable>
   );

@@ -1,20 +1,30 @@
 import React from 'react';
 
-export type Loader<T> = () => Promise<T>;
+export type Loader<T> = (() => Promise<T>) & {
+  /** What the loader gave, once it has. */
+  loaded?: T;
+};
 
 /**
  * The loader run once: every screen of the piece it loads waits on that one load. A failed
  * load (no connection) is tried again at the next showing.
  */
-export function once<T>(load: Loader<T>): Loader<T> {
+export function once<T>(load: () => Promise<T>): Loader<T> {
   let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+  const loader: Loader<T> = () => {
+    loading ??= load().then(
+      (value) => {
+        loader.loaded = value;
+        return value;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
+  return loader;
 }
 
 /**
@@ -27,6 +37,13 @@ export function lazyScreen<M, K extends keyof M>(load: Loader<M>, name: K): M[K]
     default: (await load())[name] as React.ComponentType<object>,
   }));
   function LazyScreen(props: object) {
+    // Code already loaded is drawn at once: suspending even for a moment would hold the
+    // screen back by React's pause before it replaces a fallback. Decided once per showing,
+    // so that a screen drawn through the fallback is not drawn afresh.
+    const [Loaded] = React.useState(
+      () => load.loaded?.[name] as React.ComponentType<object> | undefined,
+    );
+    if (Loaded) return <Loaded {...props} />;
     return (
       <React.Suspense fallback={null}>
         <Lazy {...props} />
