@@ -3,12 +3,19 @@ import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 import {
   AppState,
+  Dimensions,
+  Platform,
   StyleSheet,
   View,
   type AppStateStatus,
   type NativeEventSubscription,
 } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { handOverToSignedIn, handOverToSignedOut, linkingFor, sideShown } from './linking';
 import { DashboardNavigation, LoginNavigation, TAB_BAR_HEIGHT } from './sides';
@@ -30,6 +37,17 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 const signedInLinking = linkingFor('signed-in');
 const signedOutLinking = linkingFor('signed-out');
+
+/**
+ * The safe area to start with. Phones report theirs before the app starts; a browser has none
+ * to report, and without a start the provider would hold the whole app back for one drawing
+ * while it measures the page (the insets it finds then follow).
+ */
+function startingMetrics(): Metrics | null {
+  if (Platform.OS !== 'web' && initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 export interface AppRootState {
   /** The last reachability report's flag; null when a report had no definite value. */
@@ -111,26 +129,42 @@ export class App extends React.Component<object, AppRootState> {
     this.setState({ appState: next });
   };
 
+  private side: { signedIn: boolean; element: React.ReactElement } | undefined;
+
+  /**
+   * The side shown, as one element kept while the side stays: the root's other changes (the
+   * stored flag read at start, reachability, app state) then do not draw the screens afresh.
+   */
+  private sideFor(signedIn: boolean): React.ReactElement {
+    if (this.side?.signedIn !== signedIn) {
+      this.side = {
+        signedIn,
+        // A new container per side: switching discards the other side's navigation state.
+        element: (
+          <NavigationContainer
+            key={signedIn ? 'signed-in' : 'signed-out'}
+            ref={this.navigation}
+            linking={signedIn ? signedInLinking : signedOutLinking}
+            onReady={sideShown}
+          >
+            {signedIn ? <DashboardNavigation /> : <LoginNavigation />}
+          </NavigationContainer>
+        ),
+      };
+    }
+    return this.side.element;
+  }
+
   override render() {
     const signedIn = this.state.isLogged === 1;
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startingMetrics()}>
         {/* Notes where each press begins, so that toasts keep clear of the control pressed. */}
         <View style={styles.root} onStartShouldSetResponderCapture={notePress}>
           <StatusBarLook tint="rgba(44, 62, 80,0.12)" />
           <UnderLayers>
             {/* The last net: whatever fails outside a stack's own boundary. */}
-            <ErrorBoundary testID="recovery-view-root">
-              {/* A new container per side: switching discards the other side's navigation state. */}
-              <NavigationContainer
-                key={signedIn ? 'signed-in' : 'signed-out'}
-                ref={this.navigation}
-                linking={signedIn ? signedInLinking : signedOutLinking}
-                onReady={sideShown}
-              >
-                {signedIn ? <DashboardNavigation /> : <LoginNavigation />}
-              </NavigationContainer>
-            </ErrorBoundary>
+            <ErrorBoundary testID="recovery-view-root">{this.sideFor(signedIn)}</ErrorBoundary>
           </UnderLayers>
           <Layer
             visible={this.state.isConnected === false}

@@ -1,8 +1,7 @@
 import React from 'react';
 import {
-  Image,
-  ImageBackground,
   KeyboardAvoidingView,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -11,8 +10,13 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { language } from '../shell/language';
+import { PlainImage } from '../shell/PlainImage';
 
 const background = require('../assets/login-bg.png');
+
+// A browser's on-screen keyboard resizes the page itself, and react-native-web's
+// KeyboardAvoidingView only measures its own layout for nothing: a plain view there.
+const KeyboardAvoider = Platform.OS === 'web' ? View : KeyboardAvoidingView;
 const logo = require('../assets/logo.png');
 
 export interface SignedOutFrameProps {
@@ -35,16 +39,11 @@ export function SignedOutFrame({
 }: SignedOutFrameProps) {
   const upperHalf = logoPlacement === 'upper-half';
   return (
-    <ImageBackground
-      source={background}
-      resizeMode="cover"
-      style={styles.background}
-      // Without a size the browser build draws the picture at its own pixel size, which
-      // widens the whole page beyond the window.
-      imageStyle={styles.picture}
-    >
+    <View style={styles.background}>
+      {/* Sized to the frame: the browser build would draw it at its own pixel size. */}
+      <PlainImage source={background} resizeMode="cover" style={styles.picture} />
       <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
-        <KeyboardAvoidingView
+        <KeyboardAvoider
           style={styles.fill}
           // Android draws edge to edge, so the window no longer shrinks for the keyboard there either.
           behavior="padding"
@@ -56,7 +55,7 @@ export function SignedOutFrame({
           >
             <View style={[styles.inner, { pointerEvents }]} testID="signed-out-content">
               <View style={[styles.logoBox, upperHalf && styles.logoUpperHalf]}>
-                <Image
+                <PlainImage
                   source={logo}
                   style={styles.logo}
                   resizeMode="contain"
@@ -67,15 +66,15 @@ export function SignedOutFrame({
               {children}
             </View>
           </ScrollView>
-        </KeyboardAvoidingView>
+        </KeyboardAvoider>
       </SafeAreaView>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: language.primary, overflow: 'hidden' },
-  picture: { width: '100%', height: '100%' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
   spread: { justifyContent: 'flex-start' },

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { decorative } from '../shell/a11y';
 import { boldFont } from '../shell/fonts';
+import { PlainImage } from '../shell/PlainImage';
 import { Text } from '../shell/Text';
 import { accountStyles, darkGrey } from './theme';
 
@@ -48,7 +49,7 @@ export function StepButton({
       ) : (
         <View style={styles.content}>
           <Text style={styles.title}>{title}</Text>
-          <Image
+          <PlainImage
             source={chevronRight}
             style={[styles.chevron, faint && styles.faintChevron]}
             {...decorative}

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   View,
@@ -10,6 +9,7 @@ import {
 
 import { decorative, toggleSwitch } from '../shell/a11y';
 import { language } from '../shell/language';
+import { PlainImage } from '../shell/PlainImage';
 import { TextInput } from '../shell/TextInput';
 import { nearWhite, noFocusRing, placeholderColor } from './theme';
 
@@ -44,7 +44,7 @@ export function EyeButton({ masked, onToggle, tint, testID }: EyeButtonProps) {
       testID={testID}
       style={styles.eye}
     >
-      <Image
+      <PlainImage
         source={masked ? eyeCrossed : eyeOpen}
         style={[styles.icon, tint ? { tintColor: tint } : null]}
         testID={testID && `${testID}-${masked ? 'crossed' : 'open'}`}
@@ -97,7 +97,7 @@ export function UnderlineField({
   const { focused, onFocus, onBlur } = useFocusMark(input);
   return (
     <View style={[styles.row, focused && styles.focused, alarm && styles.alarm]}>
-      <Image source={icon} style={styles.icon} {...decorative} />
+      <PlainImage source={icon} style={styles.icon} {...decorative} />
       <TextInput
         autoCorrect={false}
         underlineColorAndroid="transparent"

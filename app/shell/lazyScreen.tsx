@@ -54,8 +54,38 @@ export function lazyScreen<M, K extends keyof M>(load: Loader<M>, name: K): M[K]
   return LazyScreen as M[K];
 }
 
-/** Runs `task` once the platform is idle (a browser: after drawing); the result cancels it. */
+/**
+ * Runs `task` once the screen just mounted has been drawn and the platform is idle; in a
+ * browser also only after the page has loaded, so that the task never competes with the
+ * first screen. The result cancels it.
+ */
 export function whenIdle(task: () => void): () => void {
+  let cancel = () => undefined as void;
+  let cancelled = false;
+  const step = (next: () => void) => {
+    if (!cancelled) next();
+  };
+  // Two frames: the one that draws the screen, and one after it.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() =>
+      step(() => {
+        if (typeof document === 'undefined' || document.readyState === 'complete') {
+          cancel = schedule(task);
+          return;
+        }
+        const onLoad = () => step(() => (cancel = schedule(task)));
+        window.addEventListener('load', onLoad, { once: true });
+        cancel = () => window.removeEventListener('load', onLoad);
+      }),
+    ),
+  );
+  return () => {
+    cancelled = true;
+    cancel();
+  };
+}
+
+function schedule(task: () => void): () => void {
   const idle = globalThis.requestIdleCallback;
   if (idle) {
     const handle = idle(task, { timeout: 2000 });

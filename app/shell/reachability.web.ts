@@ -7,8 +7,8 @@ export function onReachability(listener: (isConnected: boolean | null) => void):
   const report = () => listener(navigator.onLine);
   window.addEventListener('online', report);
   window.addEventListener('offline', report);
-  // Like the library, a first report comes at once.
-  report();
+  // The root starts out connected: a first report is needed only when the browser is not.
+  if (!navigator.onLine) report();
   return () => {
     window.removeEventListener('online', report);
     window.removeEventListener('offline', report);
