@@ -373,7 +373,8 @@ const JOBS = [
     scale: 1,
     opaque: true,
   },
-  { file: path.join(ASSETS, 'logo.png'), svg: loginLogo, w: 600, h: 240, scale: 3 },
+  // Drawn at most 240 wide (the splash screen; 220 on the login screen): 720x288 px.
+  { file: path.join(ASSETS, 'logo.png'), svg: loginLogo, w: 600, h: 240, scale: 1.2 },
   { file: path.join(ASSETS, 'icon.png'), svg: appIcon, w: 1024, h: 1024, scale: 1, opaque: true },
   { file: path.join(ASSETS, 'adaptive-icon.png'), svg: adaptiveIcon, w: 1024, h: 1024, scale: 1 },
   ic(ASSETS, 'back', G.arrowLeft, C.white, { stroke: 2.4 }),
@@ -403,7 +404,8 @@ const JOBS = [
 
   // Signed-in screens
   { file: path.join(IMG, 'top-bg.png'), svg: topBg, w: 1080, h: 360, scale: 1, opaque: true },
-  { file: path.join(IMG, 'logo.png'), svg: headerLogo, w: 500, h: 160, scale: 3 },
+  // Drawn at most 170x54 (the header band of the first screens): 510x163 px.
+  { file: path.join(IMG, 'logo.png'), svg: headerLogo, w: 500, h: 160, scale: 1.02 },
   ic(IMG, 'course-ic', G.book, C.primary),
   ic(IMG, 'course-ic_black', G.book, C.text),
   ic(IMG, 'arrow', G.arrowRight, C.white, { stroke: 2.4 }),
@@ -433,7 +435,8 @@ const JOBS = [
   ic(IMG, 'help', G.refund, C.text),
   ic(IMG, 'contact', G.addressBook, C.text),
 
-  { file: path.join(IMG, 'sample-uni-logo.png'), svg: sampleUniLogo, w: 300, h: 120, scale: 3 },
+  // Drawn at most 70 wide (the sample sheet): 210x84 px.
+  { file: path.join(IMG, 'sample-uni-logo.png'), svg: sampleUniLogo, w: 300, h: 120, scale: 0.7 },
 ];
 
 // ---------------------------------------------------------------------------------------------
