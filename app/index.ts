@@ -1,12 +1,11 @@
 import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
 
 import { App } from './App';
-import { appIdentity } from './identity';
+import { registerName } from './registerName';
 import { loadFonts } from './shell/loadFonts';
 
 loadFonts();
-AppRegistry.registerComponent(appIdentity.name, () => App);
+registerName(App);
 // Expo's native and web entries start the component registered as "main"; register the
 // same root there too so that every target starts it.
 registerRootComponent(App);
