@@ -3,9 +3,10 @@
 //   node scripts/make-images.mjs            (all pictures)
 //   node scripts/make-images.mjs home-ic    (only files whose name contains "home-ic")
 //
-// Icons are drawn on a 24x24 grid (tab icons on a 25x25 box) and rendered at 3x device
-// scale, so a 24x24 icon becomes a 72x72 PNG. Full-screen/band backgrounds and the app icon
-// are given in final pixels and rendered at 1x. Set CHROMIUM_PATH to use another browser.
+// Icons are drawn on a 24x24 grid (tab icons on a 25x25 box) and rendered at 3x the largest
+// size the app draws them at (24 unless the job says `drawn`), so a 24-point icon becomes a
+// 72x72 PNG and a 20-point one 60x60. Full-screen/band backgrounds and the app icon are given
+// in final pixels and rendered at 1x. Set CHROMIUM_PATH to use another browser.
 
 import { chromium } from 'playwright-core';
 import fs from 'node:fs';
@@ -355,12 +356,13 @@ const tab = (name, body, color, defs) => ({
   h: 25,
   scale: 3,
 });
-const ic = (dir, name, body, color, opts = {}) => ({
+// `drawn`: the largest size the app draws the icon at (default 24); it is rendered at 3x that.
+const ic = (dir, name, body, color, { drawn = 24, ...opts } = {}) => ({
   file: path.join(dir, `${name}.png`),
   svg: icon(body, { color, size: 24, ...opts }),
   w: 24,
   h: 24,
-  scale: 3,
+  scale: (3 * drawn) / 24,
 });
 
 const JOBS = [
@@ -388,18 +390,18 @@ const JOBS = [
   tab('settings-ic', G.gear, C.grey),
   tab('settings-active-ic', G.gearFilled, C.primary),
 
-  ic(ASSETS, 'ic-email', G.envelope, C.nearWhite),
-  ic(ASSETS, 'ic-lock', G.lock, C.nearWhite),
-  ic(ASSETS, 'ic-eye', G.eye, C.nearWhite),
-  ic(ASSETS, 'ic-eye-off', G.eyeOff, C.nearWhite, { defs: G.eyeOffDefs }),
-  ic(ASSETS, 'ic-person', G.person, C.nearWhite),
-  ic(ASSETS, 'ic-phone', G.phone, C.nearWhite),
-  ic(ASSETS, 'ic-pin', G.pin, C.nearWhite),
-  ic(ASSETS, 'ic-cap', G.cap, C.nearWhite),
-  ic(ASSETS, 'ic-rosette', G.rosette, C.nearWhite),
+  ic(ASSETS, 'ic-email', G.envelope, C.nearWhite, { drawn: 20 }),
+  ic(ASSETS, 'ic-lock', G.lock, C.nearWhite, { drawn: 20 }),
+  ic(ASSETS, 'ic-eye', G.eye, C.nearWhite, { drawn: 20 }),
+  ic(ASSETS, 'ic-eye-off', G.eyeOff, C.nearWhite, { drawn: 20, defs: G.eyeOffDefs }),
+  ic(ASSETS, 'ic-person', G.person, C.nearWhite, { drawn: 20 }),
+  ic(ASSETS, 'ic-phone', G.phone, C.nearWhite, { drawn: 20 }),
+  ic(ASSETS, 'ic-pin', G.pin, C.nearWhite, { drawn: 20 }),
+  ic(ASSETS, 'ic-cap', G.cap, C.nearWhite, { drawn: 20 }),
+  ic(ASSETS, 'ic-rosette', G.rosette, C.nearWhite, { drawn: 20 }),
 
-  ic(ASSETS, 'ic-chevron-right', G.chevronRight, C.black, { stroke: 2.2 }),
-  ic(ASSETS, 'ic-chevron-down', G.chevronDown, C.black, { stroke: 2.2 }),
+  ic(ASSETS, 'ic-chevron-right', G.chevronRight, C.black, { drawn: 16, stroke: 2.2 }),
+  ic(ASSETS, 'ic-chevron-down', G.chevronDown, C.black, { drawn: 14, stroke: 2.2 }),
   ic(ASSETS, 'ic-arrow-left', G.arrowLeft, C.black, { stroke: 2.2 }),
 
   // Signed-in screens
@@ -407,26 +409,26 @@ const JOBS = [
   // Drawn at most 170x54 (the header band of the first screens): 510x163 px.
   { file: path.join(IMG, 'logo.png'), svg: headerLogo, w: 500, h: 160, scale: 1.02 },
   ic(IMG, 'course-ic', G.book, C.primary),
-  ic(IMG, 'course-ic_black', G.book, C.text),
-  ic(IMG, 'arrow', G.arrowRight, C.white, { stroke: 2.4 }),
-  ic(IMG, 'link_arrow', G.linkArrow, C.white),
+  ic(IMG, 'course-ic_black', G.book, C.text, { drawn: 22 }),
+  ic(IMG, 'arrow', G.arrowRight, C.white, { drawn: 14, stroke: 2.4 }),
+  ic(IMG, 'link_arrow', G.linkArrow, C.white, { drawn: 20 }),
   ic(IMG, 'stats-details-main-ic', G.clipboardChart, C.primary),
-  ic(IMG, 'stats-arrow', G.triangleRight, C.primary),
-  ic(IMG, 'right-arrow', G.arrowRight, C.primary, { stroke: 2.4 }),
-  ic(IMG, 'heart', G.heartFilled, C.white),
+  ic(IMG, 'stats-arrow', G.triangleRight, C.primary, { drawn: 10 }),
+  ic(IMG, 'right-arrow', G.arrowRight, C.primary, { drawn: 18, stroke: 2.4 }),
+  ic(IMG, 'heart', G.heartFilled, C.white, { drawn: 20 }),
   // Drawn over a light heart so that its edge stands out on a white card.
-  ic(IMG, 'heart-outline', G.heart, C.white, { stroke: 1.8 }),
-  ic(IMG, 'search-ic', G.search, C.white, { stroke: 2.2 }),
+  ic(IMG, 'heart-outline', G.heart, C.white, { drawn: 20, stroke: 1.8 }),
+  ic(IMG, 'search-ic', G.search, C.white, { drawn: 17, stroke: 2.2 }),
 
-  ic(IMG, 'profile-ic', G.person, C.text),
-  ic(IMG, 'message-ic', G.envelope, C.text),
-  ic(IMG, 'phone-ic', G.phone, C.text),
-  ic(IMG, 'gender-ic', G.gender, C.text),
-  ic(IMG, 'qualification', G.certificate, C.text, { defs: G.certificateDefs }),
-  ic(IMG, 'current-location-ic', G.target, C.text),
-  ic(IMG, 'favourite', G.heart, C.red),
-  ic(IMG, 'change_password', G.key, C.text),
-  ic(IMG, 'logout', G.logout, C.text),
+  ic(IMG, 'profile-ic', G.person, C.text, { drawn: 22 }),
+  ic(IMG, 'message-ic', G.envelope, C.text, { drawn: 22 }),
+  ic(IMG, 'phone-ic', G.phone, C.text, { drawn: 22 }),
+  ic(IMG, 'gender-ic', G.gender, C.text, { drawn: 22 }),
+  ic(IMG, 'qualification', G.certificate, C.text, { drawn: 22, defs: G.certificateDefs }),
+  ic(IMG, 'current-location-ic', G.target, C.text, { drawn: 22 }),
+  ic(IMG, 'favourite', G.heart, C.red, { drawn: 22 }),
+  ic(IMG, 'change_password', G.key, C.text, { drawn: 22 }),
+  ic(IMG, 'logout', G.logout, C.text, { drawn: 22 }),
 
   ic(IMG, 'settings-main-ic', G.gear, C.primary),
   ic(IMG, 'about', G.info, C.text),
