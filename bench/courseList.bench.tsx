@@ -5,20 +5,21 @@
  * ScrollView with map.
  *
  * The test renderer reports no layout by itself, so a phone is played: a 390 x 844 viewport,
- * cards 220 tall, and after each batch the content size (and, for a list that does not
+ * cards as tall as the card list lays its rows out, and after each batch the content size (and, for a list that does not
  * scroll itself, its own height) that the drawn cards would have.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, ScrollView, StyleSheet } from 'react-native';
+import { FlatList, PixelRatio, ScrollView, StyleSheet } from 'react-native';
 
 import type { CourseSummary } from '../app/api';
-import { CourseCard, CourseCardList } from '../app/courses/CourseCardList';
+import { CourseCard, CourseCardList, courseRowHeight } from '../app/courses/CourseCardList';
 import type { AnyNavigation } from '../app/routes';
 import { renderInShell } from '../app/testing/render';
 
 const COURSES = 1000;
-const ROW = 220;
+// The test renderer's phone has a text scale of its own.
+const ROW = courseRowHeight(PixelRatio.getFontScale());
 const VIEWPORT = { x: 0, y: 0, width: 390, height: 844 };
 const BATCHES = 20;
 const RUNS = 3;
@@ -69,10 +70,11 @@ const variants: Variant[] = [
     name: 'CourseCardList (page scroller)',
     scrolls: true,
     ui: () => <CourseCardList testID="bench-list" data={courses} reload navigation={navigation} />,
-    layOut: (drawn, cards) => {
+    // Its rows have one height that it knows, so its content is as tall as all of them from the
+    // start: the rows not drawn yet are spaces of their size.
+    layOut: () => {
       fireEvent(list(), 'layout', { nativeEvent: { layout: VIEWPORT } });
-      if (cards) layOutCards();
-      fireEvent(list(), 'contentSizeChange', VIEWPORT.width, drawn * ROW);
+      fireEvent(list(), 'contentSizeChange', VIEWPORT.width, COURSES * ROW);
     },
   },
   {
