@@ -385,7 +385,8 @@ const rows: Row[] = [
     drive: async () => {
       renderScreen(guarded(Dashboard), { name: 'Home' });
     },
-    accepted: () => fake.to(p.preferred).length > 0,
+    // The preferred courses are asked for with the status; they show only after its 200.
+    accepted: () => shows('preferred-courses'),
     saysFailure: true,
     saysRefusal: true,
   },

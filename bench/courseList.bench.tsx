@@ -5,21 +5,20 @@
  * ScrollView with map.
  *
  * The test renderer reports no layout by itself, so a phone is played: a 390 x 844 viewport,
- * cards as tall as the card list lays its rows out, and after each batch the content size (and, for a list that does not
+ * cards 220 tall, and after each batch the content size (and, for a list that does not
  * scroll itself, its own height) that the drawn cards would have.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, PixelRatio, ScrollView, StyleSheet } from 'react-native';
+import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
 import type { CourseSummary } from '../app/api';
-import { CourseCard, CourseCardList, courseRowHeight } from '../app/courses/CourseCardList';
+import { CourseCard, CourseCardList } from '../app/courses/CourseCardList';
 import type { AnyNavigation } from '../app/routes';
 import { renderInShell } from '../app/testing/render';
 
 const COURSES = 1000;
-// The test renderer's phone has a text scale of its own.
-const ROW = courseRowHeight(PixelRatio.getFontScale());
+const ROW = 220;
 const VIEWPORT = { x: 0, y: 0, width: 390, height: 844 };
 const BATCHES = 20;
 const RUNS = 3;
@@ -70,11 +69,10 @@ const variants: Variant[] = [
     name: 'CourseCardList (page scroller)',
     scrolls: true,
     ui: () => <CourseCardList testID="bench-list" data={courses} reload navigation={navigation} />,
-    // Its rows have one height that it knows, so its content is as tall as all of them from the
-    // start: the rows not drawn yet are spaces of their size.
-    layOut: () => {
+    layOut: (drawn, cards) => {
       fireEvent(list(), 'layout', { nativeEvent: { layout: VIEWPORT } });
-      fireEvent(list(), 'contentSizeChange', VIEWPORT.width, COURSES * ROW);
+      if (cards) layOutCards();
+      fireEvent(list(), 'contentSizeChange', VIEWPORT.width, drawn * ROW);
     },
   },
   {
