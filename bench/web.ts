@@ -226,7 +226,7 @@ interface ScrollRun {
  * round(delta / interval) frames, all but one of them dropped, the interval being the
  * display's own, taken from a second of frames at rest.
  */
-const scrollScript = (selector: string) => `
+const scrollScript = (selector: string, last: string) => `
   (async () => {
     const speed = ${SPEED};
     let scroller = document.querySelector(${JSON.stringify(selector)});
@@ -249,8 +249,9 @@ const scrollScript = (selector: string) => `
       last = now;
       const end = scroller.scrollHeight - scroller.clientHeight;
       scroller.scrollTop = Math.min(end, ((now - begin) * speed) / 1000);
-      if (scroller.scrollTop >= end - 1) {
-        // The end holds once the list has nothing more to add below it.
+      const lastDrawn = document.querySelector(${JSON.stringify(last)}) !== null;
+      if (scroller.scrollTop >= end - 1 && lastDrawn) {
+        // The end holds once the last row is drawn and nothing more comes below it.
         atEndSince = atEndSince || now;
         if (now - atEndSince > 1000) break;
       } else atEndSince = 0;
@@ -260,8 +261,8 @@ const scrollScript = (selector: string) => `
   })()
 `;
 
-async function scrollFrames(page: Page, selector: string): Promise<ScrollRun> {
-  return (await page.evaluate(scrollScript(selector))) as ScrollRun;
+async function scrollFrames(page: Page, selector: string, last: string): Promise<ScrollRun> {
+  return (await page.evaluate(scrollScript(selector, last))) as ScrollRun;
 }
 
 export async function scrollApp(browser: Browser, origin: string) {
@@ -284,8 +285,9 @@ export async function scrollApp(browser: Browser, origin: string) {
     await page.click('[data-testid="login-button"]');
     await page.waitForSelector('[data-testid^="course-card-"]', { timeout: 60_000 });
     await sleep(1000);
-    const result = await scrollFrames(page, '[data-testid^="course-card-"]');
-    const last = await page.$(`[data-testid="course-card-${100_000 + COURSES - 1}"]`);
+    const lastCard = `[data-testid="course-card-${100_000 + COURSES - 1}"]`;
+    const result = await scrollFrames(page, '[data-testid^="course-card-"]', lastCard);
+    const last = await page.$(lastCard);
     return { ...result, reachedLast: last !== null };
   } finally {
     await context.close();
@@ -298,7 +300,8 @@ export async function scrollBlank(browser: Browser, origin: string) {
     await page.goto(`${origin}/?rows`);
     await page.waitForSelector('[data-testid="rows"]');
     await sleep(1000);
-    return { ...(await scrollFrames(page, '[data-testid="rows"] > *')), reachedLast: true };
+    const rows = '[data-testid="rows"] > *';
+    return { ...(await scrollFrames(page, rows, rows)), reachedLast: true };
   } finally {
     await context.close();
   }
