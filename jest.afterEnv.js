@@ -8,3 +8,7 @@ beforeEach(() => {
   native.showWithGravity.mockClear();
   native.showWithGravityAndOffset.mockClear();
 });
+
+// A screen that loads on demand is transformed the first time a test reaches it; on a cold
+// cache that alone can pass the library's one-second wait, so waits allow longer.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

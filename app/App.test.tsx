@@ -91,15 +91,31 @@ describe('application root', () => {
   });
 
   it.each([
-    ['above the tab bar, whose labels stay readable, when signed in', '1', 'screen-Dashboard', 60],
-    ['at the foot of the screen when signed out', '0', 'screen-LoginScreen', undefined],
-  ])('lays the offline strip %s', async (_case, logged, first, margin) => {
+    [
+      'above the tab bar, whose labels stay readable, when signed in',
+      '1',
+      'screen-Dashboard',
+      null,
+      60,
+    ],
+    ['above a tab bar grown by large text or a safe area', '1', 'screen-Dashboard', 95.5, 96],
+    ['at the foot while a pushed stack hides the tab bar', '1', 'screen-Dashboard', 0, undefined],
+    ['at the foot of the screen when signed out', '0', 'screen-LoginScreen', null, undefined],
+  ])('lays the offline strip %s', async (_case, logged, first, drawn, margin) => {
     await AsyncStorage.setItem('logged', logged);
     render(<App />);
     await screen.findByTestId(first);
+    if (drawn !== null)
+      fireEvent(screen.getByTestId('tab-bar'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: drawn } },
+      });
     report(false);
     const strip = screen.getByRole('alert');
     expect(StyleSheet.flatten(strip.props.style).marginBottom).toBe(margin);
+    // The bar's height is shared by the whole app: lay it back for the next case.
+    fireEvent(screen.queryByTestId('tab-bar') ?? strip, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 60 } },
+    });
   });
 
   it('subscribes to reachability once more only on a return to the foreground', async () => {

@@ -18,7 +18,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { handOverToSignedIn, handOverToSignedOut, linkingFor, sideShown } from './linking';
-import { DashboardNavigation, LoginNavigation, TAB_BAR_HEIGHT } from './sides';
+import { DashboardNavigation, LoginNavigation } from './sides';
 import { events, type Subscription } from './shell/events';
 import { fontfix } from './shell/fontfix';
 import { language } from './shell/language';
@@ -27,6 +27,7 @@ import { Layer, UnderLayers } from './shell/Layer';
 import { onReachability } from './shell/reachability';
 import { localStore } from './shell/store';
 import { StatusBarLook, StatusBarTint } from './shell/StatusBarLook';
+import { useTabBarHeight } from './shell/tabBarHeight';
 import { Text } from './shell/Text';
 import { notePress, ToastHost } from './shell/toast';
 
@@ -185,9 +186,10 @@ export class App extends React.Component<object, AppRootState> {
 /**
  * Lies over the whole app while it is offline. The screen beneath is veiled, so that it reads
  * as paused rather than live, and the strip says so; on the signed-in side the strip sits
- * above the tab bar, whose labels stay readable.
+ * just above the tab bar as drawn, whose labels stay readable at any text size.
  */
 function OfflineBanner({ aboveTabBar }: { aboveTabBar: boolean }) {
+  const tabBarHeight = useTabBarHeight();
   const strip = (
     <>
       <Text style={styles.bannerText}>{language.noNetwork}</Text>
@@ -196,9 +198,9 @@ function OfflineBanner({ aboveTabBar }: { aboveTabBar: boolean }) {
   );
   return (
     <View style={styles.overlay} testID="offline-overlay">
-      {aboveTabBar ? (
+      {aboveTabBar && tabBarHeight > 0 ? (
         <View
-          style={[styles.banner, { marginBottom: TAB_BAR_HEIGHT }]}
+          style={[styles.banner, { marginBottom: tabBarHeight }]}
           accessible
           accessibilityRole="alert"
         >

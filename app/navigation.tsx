@@ -1,10 +1,12 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { CourseDetailsScreen } from './courses/CourseDetailsScreen';
 import { CourseDetailsTab } from './courses/CourseDetailsTab';
@@ -31,7 +33,8 @@ import { ErrorBoundary } from './shell/ErrorBoundary';
 import { boldFont } from './shell/fonts';
 import { language } from './shell/language';
 import { screenLayer } from './shell/ScreenLayer';
-import { stackOf, TAB_BAR_HEIGHT, type Screens } from './sides';
+import { reportTabBarHeight, TAB_BAR_HEIGHT } from './shell/tabBarHeight';
+import { stackOf, type Screens } from './sides';
 
 // The signed-in side. Its code, this module and everything it draws, loads on demand (see
 // sides.tsx): the start-up bundle holds the signed-out side alone.
@@ -151,6 +154,19 @@ const tabContent: Record<TabName, { label: string; component: React.ComponentTyp
   Settings: { label: 'Settings', component: SettingsNavigation },
 };
 
+/** The tab bar, telling the root how high it is drawn so that the offline strip clears it. */
+function MeasuredTabBar(props: BottomTabBarProps) {
+  return (
+    <View
+      testID="tab-bar"
+      onLayout={(event) => reportTabBarHeight(event.nativeEvent.layout.height)}
+    >
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+const measuredTabBar = (props: BottomTabBarProps) => <MeasuredTabBar {...props} />;
+
 /** The signed-in side: four tabs, three of them stacks, in the route table's order. */
 export function DashboardNavigation() {
   const names = Object.keys(routeTable.tabs) as TabName[];
@@ -159,6 +175,7 @@ export function DashboardNavigation() {
       initialRouteName={names[0]}
       screenOptions={{ headerShown: false }}
       screenLayout={screenLayer}
+      tabBar={measuredTabBar}
     >
       {names.map((name) => (
         <Tabs.Screen

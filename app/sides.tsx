@@ -19,9 +19,6 @@ const signedOut = once(() => import('./signedOutScreens'));
 /** The signed-in side: four tabs, three of them stacks. */
 export const DashboardNavigation = lazyScreen(signedIn, 'DashboardNavigation');
 
-/** The tab bar's height, its bottom safe-area padding included, at the usual text size. */
-export const TAB_BAR_HEIGHT = 60;
-
 /** Fetches the code of the other screens; signing in then waits for the token alone. */
 function preload(): void {
   for (const load of [signedIn, signedOut]) load().catch(() => undefined);
