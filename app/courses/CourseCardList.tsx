@@ -1,9 +1,7 @@
 import React from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
-  View,
   type ListRenderItem,
   type RefreshControlProps,
 } from 'react-native';
@@ -16,6 +14,8 @@ import { decorative } from '../shell/a11y';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { HtmlText } from '../shell/HtmlView';
 import { language } from '../shell/language';
+import { Box, PressBox } from '../shell/LightBox';
+import { ListCell, renderListScroll } from '../shell/listLayout';
 import { PlainImage } from '../shell/PlainImage';
 import { localStore } from '../shell/store';
 import { Text } from '../shell/Text';
@@ -159,6 +159,9 @@ export class CourseCardList extends GuardedComponent<CourseCardListProps, Favour
         maxToRenderPerBatch={2}
         windowSize={5}
         removeClippedSubviews
+        // On the web, cells and the list's height are reported without measuring the page.
+        CellRendererComponent={ListCell}
+        renderScrollComponent={renderListScroll}
         ListHeaderComponent={header ?? undefined}
         ListEmptyComponent={empty ?? undefined}
         refreshControl={refreshControl}
@@ -188,19 +191,19 @@ export const CourseCard = React.memo(function CourseCard({
   const name = course.course_name ?? '';
   const red = heartTint !== heartGrey;
   return (
-    <View style={courseStyles.card} testID={`course-card-${id}`}>
-      <View style={styles.upper}>
+    <Box style={courseStyles.card} testID={`course-card-${id}`}>
+      <Box style={styles.upper}>
         {thumbnail ? (
           <PlainImage source={{ uri: thumbnail }} style={styles.thumb} {...decorative} />
         ) : (
-          <View style={[styles.thumb, styles.thumbEmpty]}>
+          <Box style={[styles.thumb, styles.thumbEmpty]}>
             <PlainImage source={courseIcon} style={styles.thumbIcon} {...decorative} />
-          </View>
+          </Box>
         )}
-        <View style={styles.rule} />
+        <Box style={styles.rule} />
         <CourseAbout name={name} html={course.short_content ?? ''} />
-      </View>
-      <View style={styles.lower}>
+      </Box>
+      <Box style={styles.lower}>
         <HeartButton
           red={red}
           courseName={name}
@@ -208,7 +211,7 @@ export const CourseCard = React.memo(function CourseCard({
           testID={`heart-${id}`}
           iconTestID={`heart-icon-${id}`}
         />
-        <View style={styles.logoSlot}>
+        <Box style={styles.logoSlot}>
           {logo ? (
             <PlainImage
               source={{ uri: logo }}
@@ -220,19 +223,20 @@ export const CourseCard = React.memo(function CourseCard({
               testID={`university-logo-${id}`}
             />
           ) : null}
-        </View>
-        <Pressable
+        </Box>
+        <PressBox
           role="button"
           // Every card has this button: its name says which course it opens.
           aria-label={`Course Details: ${name}`}
           onPress={() => onDetails(course)}
-          style={({ pressed }) => [styles.details, pressed && styles.detailsPressed]}
+          style={styles.details}
+          pressedStyle={styles.detailsPressed}
           testID={`course-details-${id}`}
         >
           <Text style={styles.detailsText}>Course Details</Text>
-        </Pressable>
-      </View>
-    </View>
+        </PressBox>
+      </Box>
+    </Box>
   );
 });
 
@@ -245,10 +249,10 @@ const CourseAbout = React.memo(function CourseAbout({
   html: string;
 }) {
   return (
-    <View style={styles.about}>
+    <Box style={styles.about}>
       <Text style={styles.name}>{name}</Text>
       <HtmlText html={html} style={styles.summary} />
-    </View>
+    </Box>
   );
 });
 

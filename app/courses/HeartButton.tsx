@@ -1,8 +1,7 @@
 import React from 'react';
-import { Pressable } from 'react-native';
-
 import { toggleSwitch } from '../shell/a11y';
 import { language } from '../shell/language';
+import { PressBox } from '../shell/LightBox';
 import { PlainImage } from '../shell/PlainImage';
 import { courseStyles, heartGrey } from './theme';
 
@@ -23,7 +22,7 @@ export interface HeartButtonProps {
 export function HeartButton({ red, courseName, onPress, testID, iconTestID }: HeartButtonProps) {
   const label = red ? `Remove ${courseName} from favourites` : `Add ${courseName} to favourites`;
   return (
-    <Pressable
+    <PressBox
       {...toggleSwitch(red)}
       aria-label={label}
       onPress={onPress}
@@ -42,6 +41,6 @@ export function HeartButton({ red, courseName, onPress, testID, iconTestID }: He
           style={[courseStyles.heartIcon, courseStyles.heartEdge]}
         />
       )}
-    </Pressable>
+    </PressBox>
   );
 }
