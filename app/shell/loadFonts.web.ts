@@ -1,7 +1,7 @@
 /**
  * The web build's faces: Source Sans 3 cut to the characters the app draws, as WOFF2 (see
- * scripts/make-fonts.mjs), declared with plain `@font-face` rules. The browser fetches a face
- * when text first uses it and draws other characters in its own font (`unicode-range`).
+ * scripts/make-fonts.mjs), declared with plain `@font-face` rules and fetched as the app
+ * starts. The browser draws other characters in its own font (`unicode-range`).
  * Phones register the full TTFs through expo-font (loadFonts.ts); the web needs neither
  * those files nor that library's code at start.
  */
@@ -39,4 +39,8 @@ export function loadFonts(): void {
   style.id = 'app-fonts';
   style.textContent = face(regularFont, regular) + face(boldFont, bold);
   document.head.appendChild(style);
+  // Fetched now, while the app starts, rather than when text first asks for them: the first
+  // screen is then laid out once in its own face instead of again when the faces arrive.
+  for (const family of [regularFont, boldFont])
+    document.fonts?.load(`16px "${family}"`).catch(() => undefined);
 }
