@@ -19,7 +19,13 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 import { DEMO_CREDENTIALS, startServer, type RunningDevBackend } from '../dev-backend/server';
 import { findChromium } from '../e2e/browser.mjs';
@@ -60,12 +66,14 @@ function buildBlank(outputDir: string): void {
   }
 }
 
-async function phoneContext(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+async function phoneContext(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  return { context, page };
+  return { context, page, cdp };
 }
 
 /**
@@ -218,6 +226,8 @@ interface ScrollRun {
   dropped: number;
   frames: number;
   ms: number;
+  /** The page's main thread while it scrolled, in ms per second: all of its work, and parts. */
+  busy: { all: number; script: number; layout: number; style: number };
 }
 
 /**
@@ -261,13 +271,42 @@ const scrollScript = (selector: string, last: string) => `
   })()
 `;
 
-async function scrollFrames(page: Page, selector: string, last: string): Promise<ScrollRun> {
-  return (await page.evaluate(scrollScript(selector, last))) as ScrollRun;
+type Metrics = Record<string, number>;
+
+async function metrics(cdp: CDPSession): Promise<Metrics> {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map(({ name, value }) => [name, value]));
+}
+
+/**
+ * The frames, and how busy the main thread was meanwhile. Dropped frames swing with whatever
+ * else the machine does; the main thread's work per second moves far less, and shows which
+ * part (script, layout, style) a change made cheaper.
+ */
+async function scrollFrames(
+  page: Page,
+  cdp: CDPSession,
+  selector: string,
+  last: string,
+): Promise<ScrollRun> {
+  await cdp.send('Performance.enable');
+  const before = await metrics(cdp);
+  const run = (await page.evaluate(scrollScript(selector, last))) as Omit<ScrollRun, 'busy'>;
+  const after = await metrics(cdp);
+  const perSecond = (name: string) =>
+    Math.round(((after[name] - before[name]) * 1000 * 1000) / run.ms);
+  const busy = {
+    all: perSecond('TaskDuration'),
+    script: perSecond('ScriptDuration'),
+    layout: perSecond('LayoutDuration'),
+    style: perSecond('RecalcStyleDuration'),
+  };
+  return { ...run, busy };
 }
 
 export async function scrollApp(browser: Browser, origin: string) {
   await fetch(`${origin}/dev/reset`, { method: 'POST' });
-  const { context, page } = await phoneContext(browser);
+  const { context, page, cdp } = await phoneContext(browser);
   try {
     // The student's preferred courses, copied out to 1 000.
     await page.route('**/wp-json/tavrin/v1/course', async (route) => {
@@ -286,7 +325,7 @@ export async function scrollApp(browser: Browser, origin: string) {
     await page.waitForSelector('[data-testid^="course-card-"]', { timeout: 60_000 });
     await sleep(1000);
     const lastCard = `[data-testid="course-card-${100_000 + COURSES - 1}"]`;
-    const result = await scrollFrames(page, '[data-testid^="course-card-"]', lastCard);
+    const result = await scrollFrames(page, cdp, '[data-testid^="course-card-"]', lastCard);
     const last = await page.$(lastCard);
     return { ...result, reachedLast: last !== null };
   } finally {
@@ -295,13 +334,13 @@ export async function scrollApp(browser: Browser, origin: string) {
 }
 
 export async function scrollBlank(browser: Browser, origin: string) {
-  const { context, page } = await phoneContext(browser);
+  const { context, page, cdp } = await phoneContext(browser);
   try {
     await page.goto(`${origin}/?rows`);
     await page.waitForSelector('[data-testid="rows"]');
     await sleep(1000);
     const rows = '[data-testid="rows"] > *';
-    return { ...(await scrollFrames(page, rows, rows)), reachedLast: true };
+    return { ...(await scrollFrames(page, cdp, rows, rows)), reachedLast: true };
   } finally {
     await context.close();
   }
@@ -400,6 +439,11 @@ async function main(): Promise<void> {
         `${appScroll.dropped + appScroll.frames} frames dropped over ${(appScroll.ms / 1000).toFixed(1)} s` +
         `${appScroll.reachedLast ? '' : ' (the last course was not reached)'}, ` +
         `blank ${blankScroll.dropped} of ${blankScroll.dropped + blankScroll.frames}`,
+    );
+    const busy = ({ busy: b }: ScrollRun) =>
+      `${b.all} ms (script ${b.script}, layout ${b.layout}, style ${b.style})`;
+    console.log(
+      `  main thread busy per second of scrolling: app ${busy(appScroll)}, blank ${busy(blankScroll)}`,
     );
     console.log('');
     const ratio = (a: number, b: number) => a / b;
