@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { App, readsAsSignedOut } from './App';
 import { emit } from './shell/events';
+import { reportTabBarHeight, TAB_BAR_HEIGHT } from './shell/tabBarHeight';
 import { statusBarInsets } from './testing/render';
 import { expectStatusBar, rootTint } from './testing/statusBar';
 
@@ -102,6 +103,8 @@ describe('application root', () => {
     ['at the foot while a pushed stack hides the tab bar', '1', 'screen-Dashboard', 0, undefined],
     ['at the foot of the screen when signed out', '0', 'screen-LoginScreen', null, undefined],
   ])('lays the offline strip %s', async (_case, logged, first, drawn, margin) => {
+    // The bar's height is shared by the whole app: each case starts from the usual one.
+    reportTabBarHeight(TAB_BAR_HEIGHT);
     await AsyncStorage.setItem('logged', logged);
     render(<App />);
     await screen.findByTestId(first);
@@ -112,10 +115,6 @@ describe('application root', () => {
     report(false);
     const strip = screen.getByRole('alert');
     expect(StyleSheet.flatten(strip.props.style).marginBottom).toBe(margin);
-    // The bar's height is shared by the whole app: lay it back for the next case.
-    fireEvent(screen.queryByTestId('tab-bar') ?? strip, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 60 } },
-    });
   });
 
   it('subscribes to reachability once more only on a return to the foreground', async () => {
