@@ -13,7 +13,8 @@ import React from 'react';
 import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
 import type { CourseSummary } from '../app/api';
-import { CourseCard, CourseCardList } from '../app/courses/CourseCardList';
+import { CourseCard } from '../app/courses/CourseCard';
+import { CourseCardList } from '../app/courses/CourseCardList';
 import type { AnyNavigation } from '../app/routes';
 import { renderInShell } from '../app/testing/render';
 

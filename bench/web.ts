@@ -69,7 +69,14 @@ function buildBlank(outputDir: string): void {
 async function phoneContext(
   browser: Browser,
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3 });
+  // A phone: a touch screen, so no mouse pointer rests over the page. A pointer left where
+  // the sign-in button was pressed would sit over the list and have the browser work out,
+  // on every scrolled frame, what lies under it, which the blank app never pays for.
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 3,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -212,7 +219,7 @@ export async function dashboard(browser: Browser, origin: string): Promise<Dashb
     await page.goto(`${origin}/`);
     await signIn(page);
     clickedAt = Date.now();
-    await page.click('[data-testid="login-button"]');
+    await page.tap('[data-testid="login-button"]');
     await page.waitForSelector('[data-testid^="course-card-"]', { timeout: 60_000 });
     const ms = Date.now() - clickedAt;
     const done = traced.filter((r) => r.start - clickedAt <= ms);
@@ -321,7 +328,7 @@ export async function scrollApp(browser: Browser, origin: string) {
     });
     await page.goto(`${origin}/`);
     await signIn(page);
-    await page.click('[data-testid="login-button"]');
+    await page.tap('[data-testid="login-button"]');
     await page.waitForSelector('[data-testid^="course-card-"]', { timeout: 60_000 });
     await sleep(1000);
     const lastCard = `[data-testid="course-card-${100_000 + COURSES - 1}"]`;

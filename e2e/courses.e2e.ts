@@ -8,6 +8,9 @@ import {
   tapWhere,
   waitUntil,
   signedIn,
+  openApp,
+  signIn,
+  demo,
 } from './support';
 
 afterAll(closeBrowser);
@@ -40,6 +43,57 @@ describe('courses and applications', () => {
       what: 'the preferred courses to reload',
     });
     await screenshot(page, 'heart-added');
+  });
+
+  it('draws a long list a window at a time, in order, down to its last course', async () => {
+    const { page, errors } = await openApp();
+    const COUNT = 1000;
+    await page.route('**/wp-json/tavrin/v1/course', async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { courses: { course_id: number }[] };
+      const courses = Array.from({ length: COUNT }, (_, i) => ({
+        ...reply.courses[i % reply.courses.length],
+        course_id: 50_000 + i,
+      }));
+      await route.fulfill({ response, json: { ...reply, courses } });
+    });
+    await signIn(page, demo.email, demo.password);
+    await byTestId(page, 'course-card-50000').waitFor();
+    const drawn = () =>
+      page.$$eval('[data-testid^="course-card-"]', (cards) =>
+        cards.map((card) => Number(card.getAttribute('data-testid')?.slice(12))),
+      );
+    const inOrder = (ids: number[]) => ids.every((id, i) => i === 0 || id === ids[i - 1] + 1);
+    // Below the status card, the window's two viewports under the screen hold some cards;
+    // five viewports of about 200-pixel cards are never near all of the list.
+    await waitUntil(async () => (await drawn()).length >= 6, { what: 'the window to fill' });
+    await page.waitForTimeout(500);
+    const atTop = await drawn();
+    expect(atTop[0]).toBe(50_000);
+    expect(atTop.length).toBeLessThan(30);
+    expect(inOrder(atTop)).toBe(true);
+
+    // A string, as the test runner would wrap an async function in helpers the page lacks.
+    await page.evaluate(`(async () => {
+      const scroller = document.querySelector('[data-testid="preferred-courses"]');
+      for (let top = 0; top < scroller.scrollHeight; top += 400) {
+        scroller.scrollTop = top;
+        await new Promise((done) => requestAnimationFrame(done));
+      }
+    })()`);
+    await byTestId(page, `course-card-${50_000 + COUNT - 1}`).waitFor();
+    await page.waitForTimeout(500);
+    const atEnd = await drawn();
+    expect(atEnd.at(-1)).toBe(50_000 + COUNT - 1);
+    expect(atEnd.length).toBeLessThan(30);
+    expect(inOrder(atEnd)).toBe(true);
+    // The last card's button opens its own course.
+    await byTestId(page, `course-details-${50_000 + COUNT - 1}`).click();
+    await waitUntil(async () => (await requestsTo('app-course-details')).length > 0, {
+      what: 'the course details to be asked for',
+    });
+    expect(JSON.stringify((await requestsTo('app-course-details'))[0])).toContain('50999');
+    expect(errors.filter((e) => !e.includes('app-course-details'))).toEqual([]);
   });
 
   it('searches by country and finds only that country’s courses', async () => {

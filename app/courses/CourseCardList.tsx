@@ -1,32 +1,21 @@
 import React from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  type ListRenderItem,
-  type RefreshControlProps,
-} from 'react-native';
+import type { RefreshControlProps } from 'react-native';
 
 import { isSet, setRemoveFav, succeeded, type CourseSummary, type Opaque } from '../api';
 import { openRoute, type AnyNavigation } from '../routes';
 import { emit } from '../shell/events';
-import { boldFont, regularFont } from '../shell/fonts';
-import { decorative } from '../shell/a11y';
 import { GuardedComponent } from '../shell/GuardedComponent';
-import { HtmlText } from '../shell/HtmlView';
 import { language } from '../shell/language';
-import { Box, PressBox } from '../shell/LightBox';
-import { ListCell, renderListScroll } from '../shell/listLayout';
-import { PlainImage } from '../shell/PlainImage';
+import { LazyList } from '../shell/LazyList';
 import { localStore } from '../shell/store';
-import { Text } from '../shell/Text';
 import { plainToast, showMessage, toast } from '../shell/toast';
-import { HeartButton } from './HeartButton';
-import { courseStyles, hairline, heartGrey } from './theme';
-
-const courseIcon = require('../assets/img/course-ic.png');
+import { CourseCard } from './CourseCard';
+import { courseStyles, heartGrey } from './theme';
 
 /** The favourite map: `fav_<course_id>` is 1 for a favourite, 0 for none, absent when unknown. */
 export type FavouriteMap = Record<string, 0 | 1 | undefined>;
+
+const courseKey = (course: CourseSummary) => String(course.course_id);
 
 export const favKey = (courseId: Opaque | undefined): string => `fav_${String(courseId)}`;
 
@@ -134,7 +123,7 @@ export class CourseCardList extends GuardedComponent<CourseCardListProps, Favour
     openRoute(this.props.navigation, 'CourseDetailsScreen', { course_id: course.course_id });
   };
 
-  private renderCourse: ListRenderItem<CourseSummary> = ({ item }) => (
+  private renderCourse = (item: CourseSummary) => (
     <CourseCard
       course={item}
       heartTint={heartColour(this.props.fav, this.state[favKey(item.course_id)])}
@@ -146,142 +135,19 @@ export class CourseCardList extends GuardedComponent<CourseCardListProps, Favour
   override render() {
     const { data, header, empty, testID, refreshControl } = this.props;
     return (
-      <FlatList
+      <LazyList
         testID={testID ?? 'course-list'}
         style={courseStyles.page}
         contentContainerStyle={courseStyles.pageContent}
         data={data}
         renderItem={this.renderCourse}
-        keyExtractor={(c) => String(c.course_id)}
+        keyOf={courseKey}
         // The hearts are drawn from the map, not from `data`: any change of it redraws the rows.
         extraData={this.state}
-        initialNumToRender={1}
-        maxToRenderPerBatch={2}
-        windowSize={5}
-        removeClippedSubviews
-        // On the web, cells and the list's height are reported without measuring the page.
-        CellRendererComponent={ListCell}
-        renderScrollComponent={renderListScroll}
-        ListHeaderComponent={header ?? undefined}
-        ListEmptyComponent={empty ?? undefined}
+        header={header}
+        empty={empty}
         refreshControl={refreshControl}
       />
     );
   }
 }
-
-interface CourseCardProps {
-  course: CourseSummary;
-  heartTint: string;
-  onHeart: (course: CourseSummary) => void;
-  onDetails: (course: CourseSummary) => void;
-}
-
-/** One course: picture, name and short description; heart, university logo and details. */
-export const CourseCard = React.memo(function CourseCard({
-  course,
-  heartTint,
-  onHeart,
-  onDetails,
-}: CourseCardProps) {
-  const id = String(course.course_id);
-  const thumbnail = course.thumbnail_img;
-  const logo = course.university?.[0]?.logo;
-  const universityName = course.university?.[0]?.name;
-  const name = course.course_name ?? '';
-  const red = heartTint !== heartGrey;
-  return (
-    <Box style={courseStyles.card} testID={`course-card-${id}`}>
-      <Box style={styles.upper}>
-        {thumbnail ? (
-          <PlainImage source={{ uri: thumbnail }} style={styles.thumb} {...decorative} />
-        ) : (
-          <Box style={[styles.thumb, styles.thumbEmpty]}>
-            <PlainImage source={courseIcon} style={styles.thumbIcon} {...decorative} />
-          </Box>
-        )}
-        <Box style={styles.rule} />
-        <CourseAbout name={name} html={course.short_content ?? ''} />
-      </Box>
-      <Box style={styles.lower}>
-        <HeartButton
-          red={red}
-          courseName={name}
-          onPress={() => onHeart(course)}
-          testID={`heart-${id}`}
-          iconTestID={`heart-icon-${id}`}
-        />
-        <Box style={styles.logoSlot}>
-          {logo ? (
-            <PlainImage
-              source={{ uri: logo }}
-              style={styles.logo}
-              resizeMode="contain"
-              // The only place the card names the university that offers the course.
-              role="img"
-              aria-label={universityName || 'University logo'}
-              testID={`university-logo-${id}`}
-            />
-          ) : null}
-        </Box>
-        <PressBox
-          role="button"
-          // Every card has this button: its name says which course it opens.
-          aria-label={`Course Details: ${name}`}
-          onPress={() => onDetails(course)}
-          style={styles.details}
-          pressedStyle={styles.detailsPressed}
-          testID={`course-details-${id}`}
-        >
-          <Text style={styles.detailsText}>Course Details</Text>
-        </PressBox>
-      </Box>
-    </Box>
-  );
-});
-
-/** Name and short text; kept apart so that a heart's change does not redraw the text. */
-const CourseAbout = React.memo(function CourseAbout({
-  name,
-  html,
-}: {
-  name: string;
-  html: string;
-}) {
-  return (
-    <Box style={styles.about}>
-      <Text style={styles.name}>{name}</Text>
-      <HtmlText html={html} style={styles.summary} />
-    </Box>
-  );
-});
-
-const styles = StyleSheet.create({
-  upper: {
-    flexDirection: 'row',
-    paddingBottom: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: hairline,
-  },
-  thumb: { width: 62, height: 62, borderRadius: 31, backgroundColor: '#f4f6fa' },
-  thumbEmpty: { alignItems: 'center', justifyContent: 'center' },
-  thumbIcon: { width: 28, height: 28 },
-  rule: { width: 2, borderRadius: 1, backgroundColor: language.primary, marginHorizontal: 12 },
-  about: { flex: 1 },
-  name: { color: language.primary, fontFamily: boldFont, fontSize: 16, lineHeight: 21 },
-  summary: { fontSize: 13, lineHeight: 19, color: '#6b7280', marginTop: 4 },
-  lower: { flexDirection: 'row', alignItems: 'center', paddingTop: 12 },
-  logoSlot: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  logo: { width: 110, height: 34 },
-  details: {
-    backgroundColor: language.primary,
-    borderRadius: 22,
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingVertical: 9,
-    paddingHorizontal: 16,
-    elevation: 2,
-  },
-  detailsPressed: { opacity: 0.85 },
-  detailsText: { color: '#fff', fontFamily: regularFont, fontSize: 14 },
-});

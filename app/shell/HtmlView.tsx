@@ -96,7 +96,7 @@ const isBlock = (node: HtmlNode) =>
   node.kind === 'element' && (BLOCKS.has(node.tag) || node.tag === 'img');
 
 /** A piece of a run's text with the looks of the inline elements around it. */
-interface Segment {
+export interface Segment {
   text: string;
   look: TextStyle[];
   href?: string;
@@ -340,21 +340,28 @@ export interface HtmlTextProps {
  * sentence or two: one text per card instead of a view per block.
  */
 export function HtmlText({ html, style, numberOfLines, tagsStyles, testID }: HtmlTextProps) {
-  const content = useMemo(() => {
-    const lines = linesOf(parseHtml(cut(html ?? '', MAX_HTML)));
-    const tags = tagsStyles ?? {};
-    const out: React.ReactNode[] = [];
-    lines.forEach((line, index) => {
-      if (index > 0) out.push('\n');
-      out.push(...flattenInline(line, tags, `l${index}`));
-    });
-    return out;
-  }, [html, tagsStyles]);
+  const content = useMemo(
+    () => renderSegments(htmlRuns(html, tagsStyles), 'h'),
+    [html, tagsStyles],
+  );
   return (
     <NativeText style={[baseText, style]} numberOfLines={numberOfLines} testID={testID}>
       {content}
     </NativeText>
   );
+}
+
+/**
+ * A short fragment as one text's runs: each with the looks of the tags around it and its
+ * link, a line break between the fragment's blocks, list items marked with a bullet.
+ */
+export function htmlRuns(html: string | null | undefined, tags: TagStyles = {}): Segment[] {
+  const out: Segment[] = [];
+  linesOf(parseHtml(cut(html ?? '', MAX_HTML))).forEach((line, index) => {
+    if (index > 0) out.push({ text: '\n', look: [] });
+    out.push(...tidy(segmentsOf(line, tags)));
+  });
+  return out;
 }
 
 /** The fragment's inline runs, one per block, list items marked with a bullet. */

@@ -15,7 +15,7 @@ import type { BoxProps, PressBoxProps } from './LightBox';
 
 // Kept whole as one class under every element's own style, as react-native-web keeps a View's
 // base style (the "$raw" suffix), so that a style's `flex: 1` overrides its flex parts.
-const styles = StyleSheet.create({
+export const viewResets = StyleSheet.create({
   // A View's own layout, without the stacking context each View makes: these boxes do not
   // overlap one another, and a page of cards then paints as one layer.
   lightBox$raw: {
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
 });
 
 export function Box({ style, children, ...props }: BoxProps) {
-  return createElement('div', { ...props, style: [styles.lightBox$raw, style], children });
+  return createElement('div', { ...props, style: [viewResets.lightBox$raw, style], children });
 }
 
 export function PressBox({ style, pressedStyle, onPress, children, ...props }: PressBoxProps) {
@@ -54,7 +54,7 @@ export function PressBox({ style, pressedStyle, onPress, children, ...props }: P
   const release = () => setPressed(false);
   return createElement('button', {
     ...props,
-    style: [styles.lightBox$raw, styles.lightButton$raw, style, pressed && pressedStyle],
+    style: [viewResets.lightBox$raw, viewResets.lightButton$raw, style, pressed && pressedStyle],
     onClick: onPress,
     onPointerDown: () => setPressed(true),
     onPointerUp: release,

@@ -1,4 +1,5 @@
-// react-native-web ships no type declarations; the web-only files use one of its functions.
+// react-native-web and react-dom ship no type declarations here; the web-only files use a
+// function of each.
 declare module 'react-native-web/dist/exports/createElement' {
   import type React from 'react';
 
@@ -6,4 +7,9 @@ declare module 'react-native-web/dist/exports/createElement' {
     component: string,
     props: Record<string, unknown>,
   ): React.ReactElement;
+}
+
+// The renderer react-native-web draws with.
+declare module 'react-dom' {
+  export function flushSync<R>(update: () => R): R;
 }

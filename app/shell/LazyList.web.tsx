@@ -1,0 +1,259 @@
+/**
+ * The long list on the web: the page's scroller, with only the rows near what the student
+ * sees on the page (see lazyWindow.ts for how many), each placed where it falls in the whole.
+ *
+ * React Native's list, run by react-native-web, paid on every scrolled frame for what a
+ * browser does not need: each row measured from a timer by walking the page (a forced layout
+ * each time), and the whole list rendered again for each batch. Here one ResizeObserver
+ * reports the rows' heights after the browser's own layout, where reading them costs
+ * nothing, and rows take whatever height their text needs at any text size; each row is
+ * placed at its own offset, so that rows coming and going do not move the others, which the
+ * browser would then lay out and paint again; and a batch is drawn inside the animation
+ * frame that asked for it, so it reaches the screen in that frame.
+ */
+import React from 'react';
+import { flushSync } from 'react-dom';
+import { ScrollView } from 'react-native';
+
+import type { LazyListProps } from './LazyList';
+import { FIRST_ROWS, planWindow, type WindowPlan } from './lazyWindow';
+
+/** A row's height before any row has been drawn; after that, the drawn rows' average. */
+const FIRST_GUESS = 200;
+
+// Rows are flex boxes, as every view is, so that the margins of what they hold stay inside
+// them and count in their height.
+const rowStyle: React.CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  position: 'absolute',
+  left: 0,
+  right: 0,
+};
+
+type ScrollHandle = { getScrollableNode?: () => HTMLElement | null };
+
+interface Items {
+  count: number;
+  keyAt: (index: number) => string;
+}
+
+/**
+ * What one list keeps between frames: the rows' heights, the drawn window, and the frame
+ * it has asked for. It looks at the page at most once per frame, however many scrolls and
+ * resizes asked it to.
+ */
+class ListWindow {
+  readonly heights = new Map<string, number>();
+  private sum = 0;
+  private frame: number | undefined;
+  private observer: ResizeObserver | undefined;
+  private readonly keys = new WeakMap<Element, string>();
+  private scroller: HTMLElement | null = null;
+  private run: HTMLElement | null = null;
+  private items: Items = { count: 0, keyAt: () => '' };
+  private drawn: WindowPlan = { first: 0, end: 0, tops: [], total: 0 };
+  private show: (plan: WindowPlan) => void = () => undefined;
+
+  setItems(count: number, keyAt: (index: number) => string): void {
+    this.items = { count, keyAt };
+  }
+
+  private guess(): number {
+    return this.heights.size ? this.sum / this.heights.size : FIRST_GUESS;
+  }
+
+  /** A first drawing of `count` rows: the first row only, and room for the others. */
+  begin(count: number): WindowPlan {
+    const end = Math.min(FIRST_ROWS, count);
+    const tops = Array.from({ length: end }, (_, i) => Math.round(i * this.guess()));
+    this.drawn = { first: 0, end, tops, total: Math.round(count * this.guess()) };
+    return this.drawn;
+  }
+
+  private sizes(): ResizeObserver {
+    this.observer ??= new ResizeObserver((entries) => {
+      let changed = false;
+      for (const { target } of entries) {
+        const key = this.keys.get(target);
+        if (key === undefined || !target.isConnected) {
+          // The scroller itself: a new viewport height is a new window.
+          changed ||= target === this.scroller;
+          continue;
+        }
+        const height = (target as HTMLElement).offsetHeight;
+        const before = this.heights.get(key);
+        if (before === height) continue;
+        this.heights.set(key, height);
+        this.sum += height - (before ?? 0);
+        changed = true;
+      }
+      if (changed) this.schedule();
+    });
+    return this.observer;
+  }
+
+  /** Keeps the height of the row drawn in `node` up to date, until the returned stop. */
+  watch = (node: HTMLElement, key: string): (() => void) => {
+    this.keys.set(node, key);
+    this.sizes().observe(node);
+    return () => {
+      this.observer?.unobserve(node);
+      this.keys.delete(node);
+    };
+  };
+
+  /** Follows `scroller` and shows each new drawing through `show`, until the returned stop. */
+  attach(scroller: HTMLElement, show: (plan: WindowPlan) => void): () => void {
+    this.scroller = scroller;
+    this.show = show;
+    const onScroll = () => this.schedule();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    this.sizes().observe(scroller);
+    this.schedule();
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      this.observer?.disconnect();
+      this.observer = undefined;
+      if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+      this.frame = undefined;
+      this.scroller = null;
+    };
+  }
+
+  setRun = (node: HTMLElement | null): void => {
+    this.run = node;
+  };
+
+  schedule = (): void => {
+    this.frame ??= requestAnimationFrame(this.replan);
+  };
+
+  private replan = (): void => {
+    this.frame = undefined;
+    const { scroller, run } = this;
+    if (!scroller?.isConnected || !run) return;
+    const { count, keyAt } = this.items;
+    const average = this.guess();
+    const next = planWindow({
+      count,
+      heightOf: (i) => this.heights.get(keyAt(i)) ?? average,
+      drawn: this.drawn,
+      // From the top of the first row, drawn or not.
+      viewTop: scroller.getBoundingClientRect().top - run.getBoundingClientRect().top,
+      viewHeight: scroller.clientHeight,
+    });
+    const { drawn } = this;
+    if (
+      next.first === drawn.first &&
+      next.end === drawn.end &&
+      next.total === drawn.total &&
+      next.tops.every((top, i) => top === drawn.tops[i])
+    ) {
+      return;
+    }
+    this.drawn = next;
+    // Drawn now, so that the batch reaches the screen in this frame; the next frame looks
+    // again, until the window holds every row it should.
+    flushSync(() => this.show(next));
+    this.schedule();
+  };
+}
+
+interface RowProps<T> {
+  rowKey: string;
+  top: number;
+  item: T;
+  renderItem: (item: T) => React.ReactElement;
+  extraData: unknown;
+  watch: ListWindow['watch'];
+}
+
+function RowView<T>({ rowKey, top, item, renderItem, watch }: RowProps<T>) {
+  const ref = React.useRef<HTMLDivElement>(null);
+  React.useLayoutEffect(
+    () => (ref.current ? watch(ref.current, rowKey) : undefined),
+    [rowKey, watch],
+  );
+  return (
+    <div ref={ref} style={{ ...rowStyle, top }}>
+      {renderItem(item)}
+    </div>
+  );
+}
+
+// Drawn again only when its place, its item, its drawing or the list's extra data changed.
+const Row = React.memo(RowView) as typeof RowView;
+
+export function LazyList<T>({
+  data,
+  renderItem,
+  keyOf,
+  extraData,
+  header,
+  empty,
+  refreshControl,
+  style,
+  contentContainerStyle,
+  testID,
+}: LazyListProps<T>) {
+  // One per list, for as long as it is shown.
+  const [lazy] = React.useState(() => new ListWindow());
+  const [plan, setPlan] = React.useState(() => lazy.begin(data.length));
+  const { watch, setRun } = lazy;
+
+  React.useLayoutEffect(() => {
+    lazy.setItems(data.length, (i) => keyOf(data[i]));
+  });
+
+  const scroller = React.useRef<ScrollHandle | null>(null);
+  React.useLayoutEffect(() => {
+    const node = scroller.current?.getScrollableNode?.();
+    return node ? lazy.attach(node, setPlan) : undefined;
+  }, [lazy]);
+
+  // Courses after none are a new list for the student: it starts again from one row.
+  const hadRows = React.useRef(data.length > 0);
+  React.useLayoutEffect(() => {
+    const hasRows = data.length > 0;
+    if (hasRows && !hadRows.current) setPlan(lazy.begin(data.length));
+    hadRows.current = hasRows;
+    lazy.schedule();
+  }, [data, lazy]);
+
+  const { first, end, tops, total } = plan;
+  const rows: React.ReactElement[] = [];
+  for (let i = first; i < Math.min(end, data.length); i++) {
+    const item = data[i];
+    const key = keyOf(item);
+    rows.push(
+      <Row
+        key={key}
+        rowKey={key}
+        top={tops[i - first] ?? 0}
+        item={item}
+        renderItem={renderItem}
+        extraData={extraData}
+        watch={watch}
+      />,
+    );
+  }
+  return (
+    <ScrollView
+      ref={scroller as React.Ref<never>}
+      testID={testID}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={refreshControl}
+    >
+      {header}
+      {data.length === 0 ? (
+        empty
+      ) : (
+        <div ref={setRun} style={{ position: 'relative', flexShrink: 0, height: total }}>
+          {rows}
+        </div>
+      )}
+    </ScrollView>
+  );
+}
