@@ -1,7 +1,7 @@
 /**
  * `npm run bench:web`: the web build of the app beside a blank Expo app of the same SDK with
  * React Navigation (bench/blank), built with the same tooling and node_modules, both served
- * on loopback and driven in headless Chromium at a 390 x 844 phone viewport.
+ * on loopback and driven in headless Chromium at a 390 x 844 phone viewport, as a touch screen.
  *
  * It prints, from one run:
  * - the JS fetched before the first usable screen, against the blank app;
