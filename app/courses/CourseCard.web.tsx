@@ -9,7 +9,13 @@
  * same classes react-native-web gives its views.
  */
 import React from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { cut, MAX_SHOWN_TEXT } from '../shell/bounded';
 import { htmlRuns, type Segment } from '../shell/HtmlView';
@@ -17,6 +23,7 @@ import { defaultTextColor, regularFont } from '../shell/fonts';
 import { language } from '../shell/language';
 import { viewResets } from '../shell/LightBox.web';
 import { openLink } from '../shell/openLink';
+import { tintedLook, uriOf } from '../shell/PlainImage.web';
 import type { CourseCardProps } from './CourseCard';
 import { cardFacts, cardLook, courseIcon } from './cardLook';
 import { courseStyles, heartEdge, heartGrey } from './theme';
@@ -97,19 +104,9 @@ const classes = {
   detailsText: cls([resets.text$raw, resets.textFace, cardLook.detailsText]),
 };
 
-const uriOf = (source: unknown): string | undefined =>
-  typeof source === 'string'
-    ? source
-    : source && typeof source === 'object' && 'uri' in source
-      ? String((source as { uri: unknown }).uri)
-      : undefined;
-
 /** A tinted icon: its shape filled with the tint, as tintColor does on phones. */
-function tinted(source: unknown, tint: string): React.CSSProperties {
-  const uri = uriOf(source);
-  const mask = uri ? `url("${uri}") center / contain no-repeat` : undefined;
-  return { backgroundColor: tint, mask, WebkitMask: mask };
-}
+const tinted = (source: ImageSourcePropType, tint: string): React.CSSProperties =>
+  tintedLook(uriOf(source), tint) as React.CSSProperties;
 
 const heartEdgeLook = tinted(heartOutline, heartEdge);
 

@@ -8,7 +8,7 @@ import { StyleSheet, type ImageProps, type ImageStyle } from 'react-native';
 // The function react-native-web draws its own views with: RN styles and props to the DOM's.
 import createElement from 'react-native-web/dist/exports/createElement';
 
-function uriOf(source: ImageProps['source']): string | undefined {
+export function uriOf(source: ImageProps['source']): string | undefined {
   const one = Array.isArray(source) ? source[0] : source;
   if (typeof one === 'string') return one;
   return one && typeof one === 'object' && 'uri' in one ? one.uri : undefined;
@@ -25,18 +25,22 @@ function a11yOf(props: ImageProps): Record<string, unknown> {
   return out;
 }
 
+/** An icon's shape filled with the tint, as tintColor does on phones. */
+export function tintedLook(uri: string | undefined, tint: string) {
+  const mask = uri ? `url("${uri}") center / contain no-repeat` : undefined;
+  return { backgroundColor: tint, mask, WebkitMask: mask };
+}
+
 export function PlainImage(props: ImageProps) {
   const { source, style, resizeMode, testID } = props;
   const uri = uriOf(source);
   const { tintColor, ...box } = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
   const a11y = a11yOf(props);
   if (tintColor) {
-    // The icon's shape filled with the tint, as tintColor does on phones.
-    const mask = uri ? `url("${uri}") center / contain no-repeat` : undefined;
     return createElement('div', {
       ...a11y,
       testID,
-      style: [box, { backgroundColor: tintColor, mask, WebkitMask: mask }],
+      style: [box, tintedLook(uri, String(tintColor))],
     });
   }
   return createElement('img', {
