@@ -103,10 +103,18 @@ class ListWindow {
     };
   };
 
-  /** Follows `scroller` and shows each new drawing through `show`, until the returned stop. */
-  attach(scroller: HTMLElement, show: (plan: WindowPlan) => void): () => void {
-    this.scroller = scroller;
+  /** Hands each new drawing to `show`, until the returned stop. */
+  showWith(show: (plan: WindowPlan) => void): () => void {
     this.show = show;
+    this.schedule();
+    return () => {
+      this.show = () => undefined;
+    };
+  }
+
+  /** Follows `scroller`'s scrolling and size, until the returned stop. */
+  attach(scroller: HTMLElement): () => void {
+    this.scroller = scroller;
     const onScroll = () => this.schedule();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     this.sizes().observe(scroller);
@@ -144,14 +152,17 @@ class ListWindow {
       viewHeight: scroller.clientHeight,
     });
     const { drawn } = this;
-    if (
+    const sameRows =
       next.first === drawn.first &&
       next.end === drawn.end &&
-      next.total === drawn.total &&
-      next.tops.every((top, i) => top === drawn.tops[i])
-    ) {
-      return;
-    }
+      next.tops.every((top, i) => top === drawn.tops[i]);
+    // A new row's measured height only refines the guess for the rows not drawn yet: the
+    // list's length waits for the next batch, unless the last row is drawn (the end must be
+    // exact) or the guess was off by more than a screen. Redrawing for it alone would cost
+    // the page a layout and a paint on a frame that draws nothing new.
+    const closeEnough =
+      next.end < count && Math.abs(next.total - drawn.total) < scroller.clientHeight;
+    if (sameRows && (next.total === drawn.total || closeEnough)) return;
     this.drawn = next;
     // Drawn now, so that the batch reaches the screen in this frame; the next frame looks
     // again, until the window holds every row it should.
@@ -185,41 +196,27 @@ function RowView<T>({ rowKey, top, item, renderItem, watch }: RowProps<T>) {
 // Drawn again only when its place, its item, its drawing or the list's extra data changed.
 const Row = React.memo(RowView) as typeof RowView;
 
-export function LazyList<T>({
-  data,
-  renderItem,
-  keyOf,
-  extraData,
-  header,
-  empty,
-  refreshControl,
-  style,
-  contentContainerStyle,
-  testID,
-}: LazyListProps<T>) {
-  // One per list, for as long as it is shown.
-  const [lazy] = React.useState(() => new ListWindow());
+interface RowsProps<T> extends Pick<
+  LazyListProps<T>,
+  'data' | 'renderItem' | 'keyOf' | 'extraData'
+> {
+  lazy: ListWindow;
+}
+
+/**
+ * The drawn rows, apart from the scroller and the header around them, so that a batch
+ * redraws only them. Shown only while there are rows: courses after none are a new list for
+ * the student, and it starts again from one row.
+ */
+function Rows<T>({ lazy, data, renderItem, keyOf, extraData }: RowsProps<T>) {
   const [plan, setPlan] = React.useState(() => lazy.begin(data.length));
   const { watch, setRun } = lazy;
 
   React.useLayoutEffect(() => {
     lazy.setItems(data.length, (i) => keyOf(data[i]));
-  });
-
-  const scroller = React.useRef<ScrollHandle | null>(null);
-  React.useLayoutEffect(() => {
-    const node = scroller.current?.getScrollableNode?.();
-    return node ? lazy.attach(node, setPlan) : undefined;
-  }, [lazy]);
-
-  // Courses after none are a new list for the student: it starts again from one row.
-  const hadRows = React.useRef(data.length > 0);
-  React.useLayoutEffect(() => {
-    const hasRows = data.length > 0;
-    if (hasRows && !hadRows.current) setPlan(lazy.begin(data.length));
-    hadRows.current = hasRows;
     lazy.schedule();
-  }, [data, lazy]);
+  }, [data, keyOf, lazy]);
+  React.useLayoutEffect(() => lazy.showWith(setPlan), [lazy]);
 
   const { first, end, tops, total } = plan;
   const rows: React.ReactElement[] = [];
@@ -239,6 +236,33 @@ export function LazyList<T>({
     );
   }
   return (
+    <div ref={setRun} style={{ position: 'relative', flexShrink: 0, height: total }}>
+      {rows}
+    </div>
+  );
+}
+
+export function LazyList<T>({
+  data,
+  renderItem,
+  keyOf,
+  extraData,
+  header,
+  empty,
+  refreshControl,
+  style,
+  contentContainerStyle,
+  testID,
+}: LazyListProps<T>) {
+  // One per list, for as long as it is shown.
+  const [lazy] = React.useState(() => new ListWindow());
+  const scroller = React.useRef<ScrollHandle | null>(null);
+  React.useLayoutEffect(() => {
+    const node = scroller.current?.getScrollableNode?.();
+    return node ? lazy.attach(node) : undefined;
+  }, [lazy]);
+
+  return (
     <ScrollView
       ref={scroller as React.Ref<never>}
       testID={testID}
@@ -250,9 +274,7 @@ export function LazyList<T>({
       {data.length === 0 ? (
         empty
       ) : (
-        <div ref={setRun} style={{ position: 'relative', flexShrink: 0, height: total }}>
-          {rows}
-        </div>
+        <Rows lazy={lazy} data={data} renderItem={renderItem} keyOf={keyOf} extraData={extraData} />
       )}
     </ScrollView>
   );
