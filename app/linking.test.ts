@@ -80,12 +80,18 @@ describe('signed-in addresses', () => {
     expect(signedInPath({ routes: [{ name: 'Profile' }] })).toBe('/profile');
   });
 
-  it.each(['/', '/login', '/signup', '/SignUpScreen', '/settings/nowhere', '/home/course'])(
-    '%s names no signed-in screen',
-    (path) => {
-      expect(signedInStateFromPath(path)).toBeUndefined();
-    },
-  );
+  it.each([
+    '/',
+    '',
+    '/?next=%2Fhome',
+    '/login',
+    '/signup',
+    '/SignUpScreen',
+    '/settings/nowhere',
+    '/home/course',
+  ])('%s names no signed-in screen', (path) => {
+    expect(signedInStateFromPath(path)).toBeUndefined();
+  });
 
   it('reads the address Login waits with as the address it waits for', () => {
     expect(describeState(signedInStateFromPath('/login?next=%2Fprofile%2Ffavourites'))).toEqual([
@@ -117,15 +123,16 @@ describe('signed-out addresses', () => {
     expect(signedOutPath(state!)).toBe(`/login?next=${encodeURIComponent(next)}`);
   });
 
-  it.each(['/', '/SignUpScreen', '/nowhere', '/login?next=https%3A%2F%2Felsewhere.example%2Fhome'])(
-    '%s shows plain Login',
-    (path) => {
-      const state = signedOutStateFromPath(path);
-      expect(describeState(state ?? { routes: [{ name: 'LoginScreen' }] })).toEqual([
-        'LoginScreen',
-      ]);
-    },
-  );
+  it.each([
+    '/',
+    '/?next=%2Fhome',
+    '/SignUpScreen',
+    '/nowhere',
+    '/login?next=https%3A%2F%2Felsewhere.example%2Fhome',
+  ])('%s shows plain Login', (path) => {
+    const state = signedOutStateFromPath(path);
+    expect(describeState(state ?? { routes: [{ name: 'LoginScreen' }] })).toEqual(['LoginScreen']);
+  });
 
   it('keeps no query the route does not take', () => {
     expect(signedOutPath({ routes: [{ name: 'SignUpScreen', params: { step: 2 } }] })).toBe(

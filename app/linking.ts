@@ -133,8 +133,23 @@ function addressOf(state: Shape, config: Config, level: TableLevel): string {
   return rest ? `${path}?${rest}` : path;
 }
 
+/** Every path a level of the table gives, its nested levels' included. */
+function pathsOf(level: TableLevel): string[] {
+  return Object.values(level).flatMap((node) => (isRoute(node) ? [node.path] : pathsOf(node)));
+}
+
+/**
+ * When no route has the empty path, the bare address (`/`, where a browser opens the app)
+ * names no screen on either side. It is answered here: React Navigation's parser keeps one
+ * compiled configuration at a time, and the two sides' lookups for it would compile theirs
+ * three times over at every start.
+ */
+const bareNamesNothing = ![...pathsOf(signedInTable), ...pathsOf(signedOutTable)].includes('');
+const isBare = (path: string) => bareNamesNothing && /^\/?(?:[?#].*)?$/.test(path);
+
 /** The signed-in state an address opens, or undefined when it names no signed-in screen. */
 export function signedInStateFromPath(path: string): State | undefined {
+  if (isBare(path)) return undefined;
   const state = getStateFromPath(path, asOptions(signedInConfig));
   if (state) return withoutUnaddressable(state, signedInTable);
   // A signed-out address that carries a signed-in `next` (the address bar while Login was
@@ -154,6 +169,7 @@ export function signedInPath(state: Shape): string {
  * signed-in address; or nothing (Login, the first route) for any other address.
  */
 export function signedOutStateFromPath(path: string): State | undefined {
+  if (isBare(path)) return undefined;
   const own = getStateFromPath(path, asOptions(signedOutConfig));
   if (own) {
     // A `next` that leads nowhere is dropped rather than carried on.

@@ -10,6 +10,11 @@
  * - the dashboard after Login with every reply held 200 ms: its time and its round-trip depth;
  * - the frames dropped scrolling 1 000 courses to the end at 5 000 px/s, CPU 4x slower.
  *
+ * Each session (a cold start, a dashboard, a scroll) runs in a browser launched for it alone:
+ * one browser that had served the sessions before it drew the same build measurably slower
+ * (its scroll dropped 11-19 % of frames where a fresh one dropped 3-9 %, in runs taken in
+ * turn), and a phone opening the app has not just run twenty others.
+ *
  * It is a benchmark, not a test: it asserts nothing and exits 0 whatever the figures.
  * RUNS (default 9) sets the number of cold starts per app.
  */
@@ -63,6 +68,21 @@ function buildBlank(outputDir: string): void {
   if (result.status !== 0) {
     process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error('The blank app did not build.');
+  }
+}
+
+let executablePath: string | undefined;
+
+/** Runs one session in a browser of its own, closed after it. */
+async function inFreshBrowser<T>(session: (browser: Browser) => Promise<T>): Promise<T> {
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    return await session(browser);
+  } finally {
+    await browser.close();
   }
 }
 
@@ -372,16 +392,12 @@ function table(rows: [string, string, string, string, boolean | undefined][]): s
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
+  executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install one or set CHROMIUM_PATH.');
   const work = mkdtempSync(join(tmpdir(), 'tavrin-bench-web-'));
   const quiet = { log: () => undefined };
   const app: RunningDevBackend = await startServer({ ...quiet, staticDir: join(work, 'app') });
   const blank: RunningDevBackend = await startServer({ ...quiet, staticDir: join(work, 'blank') });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
   try {
     console.log('Building the app and the blank app ...');
     buildWeb(`127.0.0.1:${app.port}`, join(work, 'app'), { quiet: true, variant: 'development' });
@@ -394,7 +410,7 @@ async function main(): Promise<void> {
       const order: Target[] = i % 2 ? ['blank', 'app'] : ['app', 'blank'];
       for (const target of order) {
         const origin = target === 'app' ? app.origin : blank.origin;
-        starts[target].push(await coldStart(browser, `${origin}/`));
+        starts[target].push(await inFreshBrowser((browser) => coldStart(browser, `${origin}/`)));
       }
     }
     const jsRaw = (run: StartRun) => run.js.reduce((sum, f) => sum + f.bytes, 0);
@@ -411,13 +427,15 @@ async function main(): Promise<void> {
 
     console.log(`Dashboard after Login, every reply held ${HOLD_MS} ms ...`);
     const dashboards: DashboardRun[] = [];
-    for (let i = 0; i < 3; i++) dashboards.push(await dashboard(browser, app.origin));
+    for (let i = 0; i < 3; i++) {
+      dashboards.push(await inFreshBrowser((browser) => dashboard(browser, app.origin)));
+    }
     const dashMs = median(dashboards.map((d) => d.ms));
     const depth = Math.max(...dashboards.map((d) => d.depth));
 
     console.log(`Scrolling ${COURSES} courses and ${COURSES} blank rows at ${SPEED} px/s ...`);
-    const appScroll = await scrollApp(browser, app.origin);
-    const blankScroll = await scrollBlank(browser, blank.origin);
+    const appScroll = await inFreshBrowser((browser) => scrollApp(browser, app.origin));
+    const blankScroll = await inFreshBrowser((browser) => scrollBlank(browser, blank.origin));
     const share = (s: { dropped: number; frames: number }) => s.dropped / (s.dropped + s.frames);
 
     const spread = (runs: StartRun[]) => {
@@ -503,7 +521,6 @@ async function main(): Promise<void> {
       ]),
     );
   } finally {
-    await browser.close();
     await app.close();
     await blank.close();
     rmSync(work, { recursive: true, force: true });
