@@ -21,7 +21,7 @@ import { cut, MAX_SHOWN_TEXT } from '../shell/bounded';
 import { htmlRuns, type Segment } from '../shell/HtmlView';
 import { defaultTextColor, regularFont } from '../shell/fonts';
 import { language } from '../shell/language';
-import { viewResets } from '../shell/LightBox.web';
+import { elementResets, viewResets } from '../shell/LightBox.web';
 import { openLink } from '../shell/openLink';
 import { tintedLook, uriOf } from '../shell/PlainImage.web';
 import type { CourseCardProps } from './CourseCard';
@@ -35,21 +35,11 @@ const heartOutline = require('../assets/img/heart-outline.png');
 // that an element's own classes override its parts; boxes take the light boxes' own.
 const resets = StyleSheet.create({
   text$raw: {
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
+    ...elementResets,
     color: 'black',
     display: 'inline',
-    flexShrink: 0,
     font: '14px System',
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
     textAlign: 'start',
-    textDecoration: 'none',
     whiteSpace: 'pre-wrap',
     wordWrap: 'break-word',
   } as object,
@@ -110,6 +100,13 @@ const tinted = (source: ImageSourcePropType, tint: string): React.CSSProperties 
 
 const heartEdgeLook = tinted(heartOutline, heartEdge);
 
+/** A picture that only decorates: hidden from screen readers, not dragged, decoded aside. */
+function DecorativeImage({ className, src }: { className: string; src: string | undefined }) {
+  return (
+    <img className={className} src={src} alt="" aria-hidden draggable={false} decoding="async" />
+  );
+}
+
 /** A run of the short text: plain, with the looks of its tags, or a link. */
 function Run({ segment }: { segment: Segment }) {
   const { text, look: looks, href } = segment;
@@ -153,24 +150,10 @@ export const CourseCard = React.memo(function CourseCard({
     <div className={classes.card} data-testid={`course-card-${id}`}>
       <div className={classes.upper}>
         {thumbnail ? (
-          <img
-            className={classes.thumb}
-            src={thumbnail}
-            alt=""
-            aria-hidden
-            draggable={false}
-            decoding="async"
-          />
+          <DecorativeImage className={classes.thumb} src={thumbnail} />
         ) : (
           <div className={classes.thumbEmpty}>
-            <img
-              className={classes.thumbIcon}
-              src={uriOf(courseIcon)}
-              alt=""
-              aria-hidden
-              draggable={false}
-              decoding="async"
-            />
+            <DecorativeImage className={classes.thumbIcon} src={uriOf(courseIcon)} />
           </div>
         )}
         <div className={classes.rule} />

@@ -13,28 +13,33 @@ import createElement from 'react-native-web/dist/exports/createElement';
 
 import type { BoxProps, PressBoxProps } from './LightBox';
 
+/** What react-native-web clears on every view and text it draws. */
+export const elementResets = {
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  flexShrink: 0,
+  listStyle: 'none',
+  margin: 0,
+  minHeight: 0,
+  minWidth: 0,
+  padding: 0,
+  position: 'relative',
+  textDecoration: 'none',
+} as const;
+
 // Kept whole as one class under every element's own style, as react-native-web keeps a View's
 // base style (the "$raw" suffix), so that a style's `flex: 1` overrides its flex parts.
 export const viewResets = StyleSheet.create({
   // A View's own layout, without the stacking context each View makes: these boxes do not
   // overlap one another, and a page of cards then paints as one layer.
   lightBox$raw: {
+    ...elementResets,
     alignContent: 'flex-start',
     alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
     display: 'flex',
     flexBasis: 'auto',
     flexDirection: 'column',
-    flexShrink: 0,
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecoration: 'none',
   } as object,
   lightButton$raw: {
     cursor: 'pointer',
