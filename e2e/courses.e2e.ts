@@ -45,6 +45,55 @@ describe('courses and applications', () => {
     await screenshot(page, 'heart-added');
   });
 
+  it('answers presses on a card: its short text’s links, the held look, the heart’s state', async () => {
+    const { page, errors } = await openApp();
+    await page.route('**/wp-json/tavrin/v1/course', async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { courses: Record<string, unknown>[] };
+      reply.courses[0].short_content = 'Read <a href="https://example.org/guide">the guide</a> first.';
+      await route.fulfill({ response, json: reply });
+    });
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      Object.assign(window, { opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await signIn(page, demo.email, demo.password);
+    const link = byTestId(page, 'course-card-1001').locator('[role="link"]');
+    expect(await link.innerText()).toBe('the guide');
+    await link.click();
+    await link.focus();
+    await page.keyboard.press('Enter');
+    const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    await waitUntil(async () => (await opened()).length === 2, { what: 'the link to open twice' });
+    expect(await opened()).toEqual(['https://example.org/guide', 'https://example.org/guide']);
+
+    // The heart says what it does, and turns red once the course is a favourite.
+    const heart = byTestId(page, 'heart-1002');
+    expect(await heart.getAttribute('aria-checked')).toBe('false');
+    expect(await heart.getAttribute('aria-label')).toMatch(/^Add .+ to favourites$/);
+    await heart.click();
+    await waitUntil(async () => (await heart.getAttribute('aria-checked')) === 'true', {
+      what: 'the heart to turn red',
+    });
+    expect(await heart.getAttribute('aria-label')).toMatch(/^Remove .+ from favourites$/);
+    // The grey heart's outline goes with the grey.
+    expect(await heart.locator('div').count()).toBe(1);
+
+    // Course Details looks pressed while held, and opens its course once let go.
+    const details = byTestId(page, 'course-details-1001');
+    const idle = await details.getAttribute('class');
+    await details.hover();
+    await page.mouse.down();
+    expect(await details.getAttribute('class')).not.toBe(idle);
+    await page.mouse.up();
+    await byTestId(page, 'course-details-card').waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it('draws a long list a window at a time, in order, down to its last course', async () => {
     const { page, errors } = await openApp();
     const COUNT = 1000;

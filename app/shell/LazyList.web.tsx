@@ -31,6 +31,17 @@ const rowStyle: React.CSSProperties = {
   right: 0,
 };
 
+// The rows' own box, filling the list's height. Being contained, and no flex item, it is
+// where the browser's layout starts when a row comes or goes.
+const rowsBoxStyle: React.CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  contain: 'size layout',
+};
+
 type ScrollHandle = { getScrollableNode?: () => HTMLElement | null };
 
 interface Items {
@@ -237,7 +248,7 @@ function Rows<T>({ lazy, data, renderItem, keyOf, extraData }: RowsProps<T>) {
   }
   return (
     <div ref={setRun} style={{ position: 'relative', flexShrink: 0, height: total }}>
-      {rows}
+      <div style={rowsBoxStyle}>{rows}</div>
     </div>
   );
 }
