@@ -71,15 +71,18 @@ describe('courses and applications', () => {
     await waitUntil(async () => (await opened()).length === 2, { what: 'the link to open twice' });
     expect(await opened()).toEqual(['https://example.org/guide', 'https://example.org/guide']);
 
-    // The heart says what it does, and turns red once the course is a favourite.
+    // The heart says what it does, and turns red once the course is a favourite; pressed from
+    // the keyboard, it keeps the keyboard while the list reloads around it.
     const heart = byTestId(page, 'heart-1002');
     expect(await heart.getAttribute('aria-checked')).toBe('false');
     expect(await heart.getAttribute('aria-label')).toMatch(/^Add .+ to favourites$/);
-    await heart.click();
+    await heart.focus();
+    await page.keyboard.press('Enter');
     await waitUntil(async () => (await heart.getAttribute('aria-checked')) === 'true', {
       what: 'the heart to turn red',
     });
     expect(await heart.getAttribute('aria-label')).toMatch(/^Remove .+ from favourites$/);
+    expect(await heart.evaluate((node) => node === document.activeElement)).toBe(true);
     // The grey heart's outline goes with the grey.
     expect(await heart.locator('div').count()).toBe(1);
 

@@ -28,7 +28,6 @@ import { language } from '../shell/language';
 import { elementResets, viewResets } from '../shell/LightBox.web';
 import { openLink } from '../shell/openLink';
 import { tintedLook, uriOf } from '../shell/PlainImage.web';
-import type { CourseSummary } from '../api';
 import type { CourseCardProps } from './CourseCard';
 import { cardFacts, cardLook, courseIcon } from './cardLook';
 import { courseStyles, heartEdge, heartGrey } from './theme';
@@ -189,8 +188,19 @@ interface CardParts {
  * bookkeeping, took about as long as the browser drawing them. Here they are made at once,
  * with the same elements, classes and names React gave them.
  */
-function buildCard(card: HTMLElement, course: CourseSummary, id: string, name: string): CardParts {
-  const { thumbnail, logo, universityName } = cardFacts(course, heartGrey);
+interface CardContent {
+  id: string;
+  name: string;
+  thumbnail: string | undefined;
+  logo: string | undefined;
+  universityName: string | undefined;
+  html: string;
+}
+
+function buildCard(
+  card: HTMLElement,
+  { id, name, thumbnail, logo, universityName, html }: CardContent,
+): CardParts {
   const upper = element('div', classes.upper);
   if (thumbnail) upper.append(decorativeImage(classes.thumb, thumbnail));
   else {
@@ -202,7 +212,7 @@ function buildCard(card: HTMLElement, course: CourseSummary, id: string, name: s
   const title = element('div', classes.name, { dir: 'auto' });
   title.textContent = cut(name, MAX_SHOWN_TEXT);
   const summary = element('div', classes.summary, { dir: 'auto' });
-  summary.append(...htmlRuns(course.short_content ?? '').map(runNode));
+  summary.append(...htmlRuns(html).map(runNode));
   about.append(title, summary);
   upper.append(element('div', classes.rule), about);
 
@@ -268,17 +278,27 @@ export const CourseCard = React.memo(function CourseCard({
   onHeart,
   onDetails,
 }: CourseCardProps) {
-  const { id, name, red } = cardFacts(course, heartTint);
+  const { id, name, red, thumbnail, logo, universityName } = cardFacts(course, heartTint);
+  const html = course.short_content ?? '';
   const ref = React.useRef<HTMLDivElement>(null);
   const parts = React.useRef<CardParts | null>(null);
   // The latest course and handlers, for the page's events to reach.
   const latest = React.useRef({ course, onHeart, onDetails });
   latest.current = { course, onHeart, onDetails };
 
+  // Built again only when what it shows changes: the same course in a reloaded list (after a
+  // heart, say) keeps its elements, and the keyboard its place among them.
   React.useLayoutEffect(() => {
     const card = ref.current;
     if (!card) return undefined;
-    const built = buildCard(card, course, id, name);
+    // A card drawn again with other content keeps the keyboard where it was.
+    const active = document.activeElement;
+    const focused = active && card.contains(active) ? active.getAttribute('data-testid') : null;
+    const built = buildCard(card, { id, name, thumbnail, logo, universityName, html });
+    if (focused) {
+      const again = card.querySelector(`[data-testid="${CSS.escape(focused)}"]`);
+      if (again instanceof HTMLElement) again.focus();
+    }
     parts.current = built;
     const { heart: heartButton, details } = built;
     const press = (on: boolean) => () => {
@@ -314,11 +334,11 @@ export const CourseCard = React.memo(function CourseCard({
         details.removeEventListener(type, release);
       parts.current = null;
     };
-  }, [course, id, name]);
+  }, [id, name, thumbnail, logo, universityName, html]);
 
   React.useLayoutEffect(() => {
     if (parts.current) showHeart(parts.current, red, name);
-  }, [course, red, name]);
+  }, [id, name, thumbnail, logo, universityName, html, red]);
 
   return <div ref={ref} className={classes.card} data-testid={`course-card-${id}`} />;
 });
