@@ -1,5 +1,8 @@
+import { getPathFromState } from '@react-navigation/native';
+
 import {
   destinationOf,
+  linkingFor,
   signedInPath,
   signedInStateFromPath,
   signedOutPath,
@@ -132,6 +135,17 @@ describe('signed-out addresses', () => {
   ])('%s shows plain Login', (path) => {
     const state = signedOutStateFromPath(path);
     expect(describeState(state ?? { routes: [{ name: 'LoginScreen' }] })).toEqual(['LoginScreen']);
+  });
+
+  it.each([
+    [{ routes: [{ name: 'LoginScreen' }] }],
+    [{ routes: [{ name: 'LoginScreen', params: {} }] }],
+    [{ index: 1, routes: [{ name: 'LoginScreen' }, { name: 'ForgotPasswordScreen' }] }],
+    [{ routes: [{ name: 'SignUpScreen' }, { name: 'LoginScreen' }] }],
+    [{ routes: [{ name: 'LoginScreen', params: { next: '/profile' } }] }],
+  ])('writes %j as React Navigation does', (state) => {
+    const config = linkingFor('signed-out').config as Parameters<typeof getPathFromState>[1];
+    expect(signedOutPath(state)).toBe(getPathFromState(state, config));
   });
 
   it('keeps no query the route does not take', () => {

@@ -122,8 +122,23 @@ function focusedEntry(state: Shape, level: TableLevel): RoutePath | undefined {
   return route.state ? focusedEntry(route.state, node) : (Object.values(node)[0] as RoutePath);
 }
 
+/**
+ * The address of a state that shows a route of this level without parameters, at a path of
+ * plain segments: that path itself, as React Navigation would write it. Every start writes
+ * such an address (`/login`); its writer would first compile the whole configuration.
+ */
+function plainAddress(state: Shape, level: TableLevel): string | undefined {
+  const route = state.routes[typeof state.index === 'number' ? state.index : 0];
+  const node = route && !route.state ? level[route.name] : undefined;
+  if (!node || !isRoute(node) || !/^[\w-]+(?:\/[\w-]+)*$/.test(node.path)) return undefined;
+  if (route!.params !== undefined && Object.keys(route!.params).length > 0) return undefined;
+  return `/${node.path}`;
+}
+
 /** The address of a state, with only the query parameters its route declares. */
 function addressOf(state: Shape, config: Config, level: TableLevel): string {
+  const plain = plainAddress(state, level);
+  if (plain !== undefined) return plain;
   const full = getPathFromState(state as State, asOptions(config));
   const [path, query = ''] = full.split('?');
   const declared = focusedEntry(state, level)?.query ?? [];
