@@ -7,7 +7,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { LoginScreen } from './account/LoginScreen';
+import { LoginScreen, loginRequests } from './account/LoginScreen';
 import { routeTable, screenTitle, type LoginParamList } from './routes';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { lazyScreen, once, whenIdle } from './shell/lazyScreen';
@@ -19,9 +19,12 @@ const signedOut = once(() => import('./signedOutScreens'));
 /** The signed-in side: four tabs, three of them stacks. */
 export const DashboardNavigation = lazyScreen(signedIn, 'DashboardNavigation');
 
-/** Fetches the code of the other screens; signing in then waits for the token alone. */
+/**
+ * Fetches the code of Login's requests and of the other screens; signing in then waits for
+ * the token alone.
+ */
 function preload(): void {
-  for (const load of [signedIn, signedOut]) load().catch(() => undefined);
+  for (const load of [loginRequests, signedIn, signedOut]) load().catch(() => undefined);
 }
 
 // Screens draw their own top area and back arrow.

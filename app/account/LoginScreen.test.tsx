@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { subscribe, unsubscribe } from '../shell/events';
@@ -87,7 +87,7 @@ describe('login screen', () => {
     type('a@example.com', ' pass word ');
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 
-    expect(backend.to(TOKEN)).toHaveLength(1);
+    await waitFor(() => expect(backend.to(TOKEN)).toHaveLength(1));
     expect(backend.to(TOKEN)[0].body).toEqual({
       username: 'a@example.com',
       password: ' pass word ',

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import { login, loginRefused, succeeded } from '../api';
 import type { LoginParamList } from '../routes';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { language } from '../shell/language';
+import { once } from '../shell/lazyScreen';
+import { Box } from '../shell/LightBox';
 import { markSignedIn, storeToken } from '../shell/session';
 import { Text } from '../shell/Text';
 import { plainToast, toast } from '../shell/toast';
@@ -17,6 +18,12 @@ import { StepButton } from './StepButton';
 import { fieldIcons, UnderlineField } from './UnderlineField';
 
 type Props = NativeStackScreenProps<LoginParamList, 'LoginScreen'>;
+
+/**
+ * The requests' code: drawing the form does not need it, so the first screen starts without
+ * it. It comes with the first press, or before, with the other screens fetched ahead.
+ */
+export const loginRequests = once(() => import('../api'));
 
 export interface LoginState {
   email: string;
@@ -50,14 +57,21 @@ export class LoginScreen extends GuardedComponent<Props, LoginState> {
   loginPressed = async (): Promise<void> => {
     this.setState({ loginButtonLoading: true, pointerEvents: 'none' });
     Keyboard.dismiss();
-    const answered = await settle(login(this.state.email, this.state.password));
+    const { email, password } = this.state;
+    const loaded = loginRequests.loaded;
+    const answered = await settle(
+      loaded
+        ? loaded.login(email, password)
+        : loginRequests().then((api) => api.login(email, password)),
+    );
     if (this.isGone) return;
     this.setState({ loginButtonLoading: false, pointerEvents: 'auto' });
-    if (!answered.ok) {
+    const api = loginRequests.loaded;
+    if (!answered.ok || !api) {
       plainToast(language.apiError);
-    } else if (loginRefused(answered.answer)) {
+    } else if (api.loginRefused(answered.answer)) {
       toast(language.loginFail);
-    } else if (succeeded.login(answered.answer)) {
+    } else if (api.succeeded.login(answered.answer)) {
       // A token the device would not keep is a failed sign-in, not a signed-in student
       // whose every request goes without one.
       if (!(await storeToken(answered.answer.data.token))) plainToast(language.apiError);
@@ -70,7 +84,7 @@ export class LoginScreen extends GuardedComponent<Props, LoginState> {
     const { email, password, buttonDisabled, loginButtonLoading, hideShowPassword } = this.state;
     return (
       <SignedOutFrame logoPlacement="upper-half" pointerEvents={this.state.pointerEvents}>
-        <View style={styles.form}>
+        <Box style={styles.form}>
           <SectionTitle header={language.signInLabel} width={1} />
           <UnderlineField
             label={language.emailLabel}
@@ -106,7 +120,7 @@ export class LoginScreen extends GuardedComponent<Props, LoginState> {
           >
             <Text style={styles.forgotText}>{`${language.forgotPwdLabel}?`}</Text>
           </Pressable>
-          <View style={styles.buttonRow}>
+          <Box style={styles.buttonRow}>
             <StepButton
               title={language.loginLabel}
               enabled={!buttonDisabled}
@@ -115,7 +129,7 @@ export class LoginScreen extends GuardedComponent<Props, LoginState> {
               chevron="fixed"
               testID="login-button"
             />
-          </View>
+          </Box>
           <Pressable
             onPress={() => this.props.navigation.navigate('SignUpScreen')}
             role="link"
@@ -127,7 +141,7 @@ export class LoginScreen extends GuardedComponent<Props, LoginState> {
               <Text style={styles.signUpLink}>{language.signHereLabel}</Text>
             </Text>
           </Pressable>
-        </View>
+        </Box>
       </SignedOutFrame>
     );
   }
