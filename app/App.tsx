@@ -156,8 +156,23 @@ export class App extends React.Component<object, AppRootState> {
     return this.side.element;
   }
 
+  private tree: { signedIn: boolean; offline: boolean; element: React.ReactElement } | undefined;
+
+  /**
+   * The root's state also holds what draws nothing (the stored flag's first reading, which
+   * confirms the side already shown; the app state): the same tree then stands, and React
+   * leaves the whole app alone instead of drawing it again just after it first appeared.
+   */
   override render() {
     const signedIn = this.state.isLogged === 1;
+    const offline = this.state.isConnected === false;
+    if (this.tree?.signedIn !== signedIn || this.tree.offline !== offline) {
+      this.tree = { signedIn, offline, element: this.drawn(signedIn, offline) };
+    }
+    return this.tree.element;
+  }
+
+  private drawn(signedIn: boolean, offline: boolean): React.ReactElement {
     return (
       <SafeAreaProvider initialMetrics={startingMetrics()}>
         {/* Notes where each press begins, so that toasts keep clear of the control pressed. */}
@@ -168,7 +183,7 @@ export class App extends React.Component<object, AppRootState> {
             <ErrorBoundary testID="recovery-view-root">{this.sideFor(signedIn)}</ErrorBoundary>
           </UnderLayers>
           <Layer
-            visible={this.state.isConnected === false}
+            visible={offline}
             transparent
             animationType="fade"
             onRequestClose={() => undefined}

@@ -33,8 +33,14 @@ export function StatusBarLook({ tint }: { tint: string }) {
   return <StatusBar animated barStyle="dark-content" />;
 }
 
-/** The painted bar; the root draws it once, above both sides of the app. */
-export function StatusBarTint() {
+/**
+ * The painted bar; the root draws it once, above both sides of the app. Only Android paints
+ * one: elsewhere it does not follow the requests at all, which would draw it again (as
+ * nothing) the moment the first screen's request came in.
+ */
+export const StatusBarTint = Platform.OS === 'android' ? AndroidStatusBarTint : () => null;
+
+function AndroidStatusBarTint() {
   const tint = React.useSyncExternalStore(
     (listener) => {
       listeners.add(listener);
@@ -44,7 +50,7 @@ export function StatusBarTint() {
     currentTint,
   );
   const { top } = useSafeAreaInsets();
-  if (Platform.OS !== 'android' || !tint || top === 0) return null;
+  if (!tint || top === 0) return null;
   return (
     <View
       pointerEvents="none"
