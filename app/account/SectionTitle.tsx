@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { boldFont } from '../shell/fonts';
+import { Box } from '../shell/LightBox';
 import { Text } from '../shell/Text';
 import { nearWhite } from './theme';
 
@@ -14,13 +15,13 @@ export interface SectionTitleProps {
 /** A heading centred between two thin rules; at large text sizes it wraps, never cut. */
 export function SectionTitle({ header, width }: SectionTitleProps) {
   return (
-    <View style={styles.row}>
-      <View style={styles.rule} />
+    <Box style={styles.row}>
+      <Box style={styles.rule} />
       <Text style={[styles.title, { flex: width }]} role="heading">
         {header}
       </Text>
-      <View style={styles.rule} />
-    </View>
+      <Box style={styles.rule} />
+    </Box>
   );
 }
 

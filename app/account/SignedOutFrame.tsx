@@ -4,19 +4,23 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  View,
+  type KeyboardAvoidingViewProps,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { language } from '../shell/language';
+import { Box } from '../shell/LightBox';
 import { PlainImage } from '../shell/PlainImage';
 
 const background = require('../assets/login-bg.png');
 
 // A browser's on-screen keyboard resizes the page itself, and react-native-web's
-// KeyboardAvoidingView only measures its own layout for nothing: a plain view there.
-const KeyboardAvoider = Platform.OS === 'web' ? View : KeyboardAvoidingView;
+// KeyboardAvoidingView only measures its own layout for nothing: a plain box there.
+const KeyboardAvoider =
+  Platform.OS === 'web'
+    ? ({ style, children }: KeyboardAvoidingViewProps) => <Box style={style}>{children}</Box>
+    : KeyboardAvoidingView;
 const logo = require('../assets/logo.png');
 
 export interface SignedOutFrameProps {
@@ -39,7 +43,7 @@ export function SignedOutFrame({
 }: SignedOutFrameProps) {
   const upperHalf = logoPlacement === 'upper-half';
   return (
-    <View style={styles.background}>
+    <Box style={styles.background}>
       {/* Sized to the frame: the browser build would draw it at its own pixel size. */}
       <PlainImage source={background} resizeMode="cover" style={styles.picture} />
       <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
@@ -53,8 +57,8 @@ export function SignedOutFrame({
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={false}
           >
-            <View style={[styles.inner, { pointerEvents }]} testID="signed-out-content">
-              <View style={[styles.logoBox, upperHalf && styles.logoUpperHalf]}>
+            <Box style={[styles.inner, { pointerEvents }]} testID="signed-out-content">
+              <Box style={[styles.logoBox, upperHalf && styles.logoUpperHalf]}>
                 <PlainImage
                   source={logo}
                   style={styles.logo}
@@ -62,13 +66,13 @@ export function SignedOutFrame({
                   role="img"
                   aria-label="TavrinVelmora"
                 />
-              </View>
+              </Box>
               {children}
-            </View>
+            </Box>
           </ScrollView>
         </KeyboardAvoider>
       </SafeAreaView>
-    </View>
+    </Box>
   );
 }
 

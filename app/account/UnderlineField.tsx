@@ -2,13 +2,13 @@ import React from 'react';
 import {
   Pressable,
   StyleSheet,
-  View,
   type ImageSourcePropType,
   type TextInputProps,
 } from 'react-native';
 
 import { decorative, toggleSwitch } from '../shell/a11y';
 import { language } from '../shell/language';
+import { Box } from '../shell/LightBox';
 import { PlainImage } from '../shell/PlainImage';
 import { TextInput } from '../shell/TextInput';
 import { nearWhite, noFocusRing, placeholderColor } from './theme';
@@ -96,7 +96,7 @@ export function UnderlineField({
 }: UnderlineFieldProps) {
   const { focused, onFocus, onBlur } = useFocusMark(input);
   return (
-    <View style={[styles.row, focused && styles.focused, alarm && styles.alarm]}>
+    <Box style={[styles.row, focused && styles.focused, alarm && styles.alarm]}>
       <PlainImage source={icon} style={styles.icon} {...decorative} />
       <TextInput
         autoCorrect={false}
@@ -112,7 +112,7 @@ export function UnderlineField({
       {onToggleMask ? (
         <EyeButton masked={!!secureTextEntry} onToggle={onToggleMask} testID={eyeTestID} />
       ) : null}
-    </View>
+    </Box>
   );
 }
 
