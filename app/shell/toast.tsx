@@ -97,7 +97,7 @@ export class ToastHost extends React.Component<object, HostState> {
   private height = Dimensions.get('window').height;
   private readonly handle: HostHandle = {
     show: (kind, message) => {
-      const placement = placementFor(lastPressY, this.height);
+      const placement = placementFor(lastPressY, this.heightNow());
       this.setState((s) => {
         // The same toast asked for again while it shows (a second tap) shows once, for longer.
         const same = s.items.find((item) => item.kind === kind && item.message === message);
@@ -112,6 +112,17 @@ export class ToastHost extends React.Component<object, HostState> {
   private onLayout = (event: LayoutChangeEvent) => {
     this.height = event.nativeEvent.layout.height;
   };
+
+  /**
+   * A browser measures the host when a toast comes: react-native-web would watch its size
+   * from the first frame on, and measure it once more just as the app starts.
+   */
+  private hostElement: unknown = null;
+  private heightNow(): number {
+    if (Platform.OS !== 'web') return this.height;
+    const box = (this.hostElement as HTMLElement | null)?.getBoundingClientRect?.();
+    return box && box.height > 0 ? box.height : this.height;
+  }
 
   override componentDidMount(): void {
     hosts.push(this.handle);
@@ -132,7 +143,10 @@ export class ToastHost extends React.Component<object, HostState> {
       <View
         pointerEvents="box-none"
         style={[styles.host, top && styles.hostTop]}
-        onLayout={this.onLayout}
+        ref={(host) => {
+          this.hostElement = host;
+        }}
+        onLayout={Platform.OS === 'web' ? undefined : this.onLayout}
         testID="toast-host"
         {...liveRegion}
       >
