@@ -1,8 +1,13 @@
 /**
- * A picture in a long list, drawn as a bare `img` (a masked box for a tinted icon).
+ * A picture in a long list, drawn as a bare element (a masked box for a tinted icon).
  * react-native-web's Image watches each picture's size for its layout events, and every
  * picture that appears while a list scrolls is then measured with a forced layout of the
  * page; three pictures a course card made scrolling drop frames.
+ *
+ * A picture whose box is sized by its style is the box's background instead: React hands
+ * each `img` element's load event through its own event system, which at start-up cost the
+ * first screen's five pictures several milliseconds before its first field could be used.
+ * Only a picture sized by its own pixels stays an `img`.
  */
 import { StyleSheet, type ImageProps, type ImageStyle } from 'react-native';
 // The function react-native-web draws its own views with: RN styles and props to the DOM's.
@@ -31,6 +36,16 @@ export function tintedLook(uri: string | undefined, tint: string) {
   return { backgroundColor: tint, mask, WebkitMask: mask };
 }
 
+/** A picture laid over its box as `object-fit` would draw it in an `img`. */
+function backgroundOf(uri: string, fit: 'contain' | 'cover') {
+  return {
+    backgroundImage: `url("${uri}")`,
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+    backgroundSize: fit,
+  } as object;
+}
+
 export function PlainImage(props: ImageProps) {
   const { source, style, resizeMode, testID } = props;
   const uri = uriOf(source);
@@ -43,6 +58,14 @@ export function PlainImage(props: ImageProps) {
       style: [box, tintedLook(uri, String(tintColor))],
     });
   }
+  const fit = resizeMode === 'contain' ? 'contain' : 'cover';
+  if (box.width !== undefined && box.height !== undefined) {
+    return createElement('div', {
+      ...a11y,
+      testID,
+      style: [box, uri ? backgroundOf(uri, fit) : null],
+    });
+  }
   return createElement('img', {
     ...a11y,
     alt: typeof a11y['aria-label'] === 'string' ? a11y['aria-label'] : '',
@@ -50,6 +73,6 @@ export function PlainImage(props: ImageProps) {
     draggable: false,
     decoding: 'async',
     testID,
-    style: [box, { objectFit: resizeMode === 'contain' ? 'contain' : 'cover' }],
+    style: [box, { objectFit: fit }],
   });
 }
