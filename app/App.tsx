@@ -157,6 +157,8 @@ export class App extends React.Component<object, AppRootState> {
   }
 
   private tree: { signedIn: boolean; offline: boolean; element: React.ReactElement } | undefined;
+  /** The offline layer is drawn from the first time the app is offline on, and fades out as it came. */
+  private offlineLayerDrawn = false;
 
   /**
    * The root's state also holds what draws nothing (the stored flag's first reading, which
@@ -166,6 +168,7 @@ export class App extends React.Component<object, AppRootState> {
   override render() {
     const signedIn = this.state.isLogged === 1;
     const offline = this.state.isConnected === false;
+    if (offline) this.offlineLayerDrawn = true;
     if (this.tree?.signedIn !== signedIn || this.tree.offline !== offline) {
       this.tree = { signedIn, offline, element: this.drawn(signedIn, offline) };
     }
@@ -182,14 +185,16 @@ export class App extends React.Component<object, AppRootState> {
             {/* The last net: whatever fails outside a stack's own boundary. */}
             <ErrorBoundary testID="recovery-view-root">{this.sideFor(signedIn)}</ErrorBoundary>
           </UnderLayers>
-          <Layer
-            visible={offline}
-            transparent
-            animationType="fade"
-            onRequestClose={() => undefined}
-          >
-            <OfflineBanner aboveTabBar={signedIn} />
-          </Layer>
+          {this.offlineLayerDrawn ? (
+            <Layer
+              visible={offline}
+              transparent
+              animationType="fade"
+              onRequestClose={() => undefined}
+            >
+              <OfflineBanner aboveTabBar={signedIn} />
+            </Layer>
+          ) : null}
           <StatusBarTint />
           <ToastHost />
         </View>

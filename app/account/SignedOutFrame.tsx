@@ -4,7 +4,7 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  type KeyboardAvoidingViewProps,
+  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,12 +15,6 @@ import { PlainImage } from '../shell/PlainImage';
 
 const background = require('../assets/login-bg.png');
 
-// A browser's on-screen keyboard resizes the page itself, and react-native-web's
-// KeyboardAvoidingView only measures its own layout for nothing: a plain box there.
-const KeyboardAvoider =
-  Platform.OS === 'web'
-    ? ({ style, children }: KeyboardAvoidingViewProps) => <Box style={style}>{children}</Box>
-    : KeyboardAvoidingView;
 const logo = require('../assets/logo.png');
 
 export interface SignedOutFrameProps {
@@ -46,35 +40,84 @@ export function SignedOutFrame({
     <Box style={styles.background}>
       {/* Sized to the frame: the browser build would draw it at its own pixel size. */}
       <PlainImage source={background} resizeMode="cover" style={styles.picture} />
-      <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
-        <KeyboardAvoider
-          style={styles.fill}
-          // Android draws edge to edge, so the window no longer shrinks for the keyboard there either.
-          behavior="padding"
-        >
-          <ScrollView
-            contentContainerStyle={[styles.content, upperHalf && styles.spread]}
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator={false}
-          >
-            <Box style={[styles.inner, { pointerEvents }]} testID="signed-out-content">
-              <Box style={[styles.logoBox, upperHalf && styles.logoUpperHalf]}>
-                <PlainImage
-                  source={logo}
-                  style={styles.logo}
-                  resizeMode="contain"
-                  role="img"
-                  aria-label="TavrinVelmora"
-                />
-              </Box>
-              {children}
-            </Box>
-          </ScrollView>
-        </KeyboardAvoider>
-      </SafeAreaView>
+      <SafeScroll contentStyle={[styles.content, upperHalf && styles.spread]}>
+        <Box style={[styles.inner, { pointerEvents }]} testID="signed-out-content">
+          <Box style={[styles.logoBox, upperHalf && styles.logoUpperHalf]}>
+            <PlainImage
+              source={logo}
+              style={styles.logo}
+              resizeMode="contain"
+              role="img"
+              aria-label="TavrinVelmora"
+            />
+          </Box>
+          {children}
+        </Box>
+      </SafeScroll>
     </Box>
   );
 }
+
+/**
+ * The safe area, a box kept above the on-screen keyboard, and the scrolling content. A
+ * browser resizes the page itself for its keyboard, takes the page's own safe-area insets as
+ * padding and scrolls a plain box: the same boxes react-native-web would draw through its
+ * ScrollView, KeyboardAvoidingView and the safe-area view, without their machinery.
+ */
+function SafeScroll({
+  contentStyle,
+  children,
+}: {
+  contentStyle: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}) {
+  if (Platform.OS === 'web') {
+    return (
+      <Box style={[styles.fill, webStyles.safeArea]}>
+        <Box style={styles.fill}>
+          <Box style={webStyles.scroller}>
+            <Box style={contentStyle}>{children}</Box>
+          </Box>
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        // Android draws edge to edge, so the window no longer shrinks for the keyboard there either.
+        behavior="padding"
+      >
+        <ScrollView
+          contentContainerStyle={contentStyle}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+// What react-native-web's ScrollView gives its scrolling box, with the scroll bar hidden.
+const webStyles = StyleSheet.create({
+  safeArea: {
+    paddingTop: 'env(safe-area-inset-top)',
+    paddingBottom: 'env(safe-area-inset-bottom)',
+    paddingLeft: 'env(safe-area-inset-left)',
+    paddingRight: 'env(safe-area-inset-right)',
+  } as object,
+  scroller: {
+    flexGrow: 1,
+    flexShrink: 1,
+    transform: 'translateZ(0)',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    scrollbarWidth: 'none',
+  } as object,
+});
 
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: language.primary, overflow: 'hidden' },
