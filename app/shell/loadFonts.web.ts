@@ -39,8 +39,9 @@ export function loadFonts(): void {
   style.id = 'app-fonts';
   style.textContent = face(regularFont, regular) + face(boldFont, bold);
   document.head.appendChild(style);
-  // Fetched now, while the app starts, rather than when text first asks for them: the first
-  // screen is then laid out once in its own face instead of again when the faces arrive.
+  // The web build's page already asks for both files as it is read (scripts/webBuild.ts);
+  // loading the faces now binds them to those replies before the first text is laid out,
+  // rather than when text first asks for them.
   for (const family of [regularFont, boldFont])
     document.fonts?.load(`16px "${family}"`).catch(() => undefined);
 }
