@@ -13,7 +13,6 @@ import {
 import {
   initialWindowMetrics,
   SafeAreaProvider,
-  SafeAreaView,
   type Metrics,
 } from 'react-native-safe-area-context';
 
@@ -21,14 +20,11 @@ import { handOverToSignedIn, handOverToSignedOut, linkingFor, sideShown } from '
 import { DashboardNavigation, LoginNavigation } from './sides';
 import { events, type Subscription } from './shell/events';
 import { fontfix } from './shell/fontfix';
-import { language } from './shell/language';
 import { ErrorBoundary } from './shell/ErrorBoundary';
-import { Layer, UnderLayers } from './shell/Layer';
+import { UnderLayers } from './shell/UnderLayers';
 import { onReachability } from './shell/reachability';
 import { localStore } from './shell/store';
 import { StatusBarLook, StatusBarTint } from './shell/StatusBarLook';
-import { useTabBarHeight } from './shell/tabBarHeight';
-import { Text } from './shell/Text';
 import { notePress, ToastHost } from './shell/toast';
 
 // Text defaults must hold before the first text is drawn.
@@ -48,6 +44,12 @@ function startingMetrics(): Metrics | null {
   if (Platform.OS !== 'web' && initialWindowMetrics) return initialWindowMetrics;
   const { width, height } = Dimensions.get('window');
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+/** The offline layer, whose code (a modal, the banner) runs the first time it is drawn. */
+function offlineLayer(): typeof import('./shell/OfflineLayer').OfflineLayer {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first need
+  return (require('./shell/OfflineLayer') as typeof import('./shell/OfflineLayer')).OfflineLayer;
 }
 
 export interface AppRootState {
@@ -176,6 +178,7 @@ export class App extends React.Component<object, AppRootState> {
   }
 
   private drawn(signedIn: boolean, offline: boolean): React.ReactElement {
+    const OfflineLayer = this.offlineLayerDrawn ? offlineLayer() : undefined;
     return (
       <SafeAreaProvider initialMetrics={startingMetrics()}>
         {/* Notes where each press begins, so that toasts keep clear of the control pressed. */}
@@ -185,16 +188,7 @@ export class App extends React.Component<object, AppRootState> {
             {/* The last net: whatever fails outside a stack's own boundary. */}
             <ErrorBoundary testID="recovery-view-root">{this.sideFor(signedIn)}</ErrorBoundary>
           </UnderLayers>
-          {this.offlineLayerDrawn ? (
-            <Layer
-              visible={offline}
-              transparent
-              animationType="fade"
-              onRequestClose={() => undefined}
-            >
-              <OfflineBanner aboveTabBar={signedIn} />
-            </Layer>
-          ) : null}
+          {OfflineLayer ? <OfflineLayer visible={offline} aboveTabBar={signedIn} /> : null}
           <StatusBarTint />
           <ToastHost />
         </View>
@@ -203,47 +197,6 @@ export class App extends React.Component<object, AppRootState> {
   }
 }
 
-/**
- * Lies over the whole app while it is offline. The screen beneath is veiled, so that it reads
- * as paused rather than live, and the strip says so; on the signed-in side the strip sits
- * just above the tab bar as drawn, whose labels stay readable at any text size.
- */
-function OfflineBanner({ aboveTabBar }: { aboveTabBar: boolean }) {
-  const tabBarHeight = useTabBarHeight();
-  const strip = (
-    <>
-      <Text style={styles.bannerText}>{language.noNetwork}</Text>
-      <Text style={styles.bannerNote}>The app is paused until you are back online.</Text>
-    </>
-  );
-  return (
-    <View style={styles.overlay} testID="offline-overlay">
-      {aboveTabBar && tabBarHeight > 0 ? (
-        <View
-          style={[styles.banner, { marginBottom: tabBarHeight }]}
-          accessible
-          accessibilityRole="alert"
-        >
-          {strip}
-        </View>
-      ) : (
-        <SafeAreaView
-          edges={['bottom', 'left', 'right']}
-          style={styles.banner}
-          accessible
-          accessibilityRole="alert"
-        >
-          {strip}
-        </SafeAreaView>
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(255,255,255,0.55)' },
-  banner: { backgroundColor: language.danger, paddingVertical: 8, paddingHorizontal: 16 },
-  bannerText: { color: '#fff', textAlign: 'center', paddingTop: 2 },
-  bannerNote: { color: '#fff', textAlign: 'center', fontSize: 13, paddingTop: 2, paddingBottom: 2 },
 });

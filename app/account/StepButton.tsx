@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { decorative } from '../shell/a11y';
 import { boldFont } from '../shell/fonts';
@@ -45,7 +45,7 @@ export function StepButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={darkGrey} testID={testID && `${testID}-busy`} />
+        <Busy color={darkGrey} testID={testID && `${testID}-busy`} />
       ) : (
         <View style={styles.content}>
           <Text style={styles.title}>{title}</Text>
@@ -58,6 +58,13 @@ export function StepButton({
       )}
     </Pressable>
   );
+}
+
+/** A busy button's spinner, whose code runs the first time a button is busy. */
+function Busy(props: React.ComponentProps<typeof import('./BusyMark').BusyMark>) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first need
+  const { BusyMark } = require('./BusyMark') as typeof import('./BusyMark');
+  return <BusyMark {...props} />;
 }
 
 /** Both buttons take presses only while enabled and not busy, and say so to assistive tech. */
@@ -93,7 +100,7 @@ export function FilledButton({ title, enabled, busy, onPress, testID }: FilledBu
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color="#fff" testID={testID && `${testID}-busy`} />
+        <Busy color="#fff" testID={testID && `${testID}-busy`} />
       ) : (
         <Text style={accountStyles.filledButtonTitle}>{title}</Text>
       )}

@@ -1,8 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TryAgainView } from './TryAgainView';
-
 interface Props {
   children: React.ReactNode;
   tone?: 'light' | 'dark';
@@ -34,6 +32,9 @@ export class ErrorBoundary extends React.Component<Props, State> {
 
   override render() {
     if (this.state.failed) {
+      // The recovery view's code runs the first time a part fails, not as the app starts.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first need
+      const { TryAgainView } = require('./TryAgainView') as typeof import('./TryAgainView');
       return (
         <View style={styles.fill}>
           <TryAgainView

@@ -1,9 +1,7 @@
 import React from 'react';
 import {
-  Animated,
   Dimensions,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   type GestureResponderEvent,
@@ -13,17 +11,11 @@ import {
 import { announce } from './a11y';
 import { cut, MAX_TOAST_TEXT } from './bounded';
 import { systemToast } from './systemToast';
-import { Text } from './Text';
+import type { ToastItem, ToastKind } from './ToastBubble';
+import { LONG_DURATION_MS, PLAIN_DURATION_MS } from './toastTimes';
 
-export type ToastKind = 'long' | 'plain';
-
-interface ToastItem {
-  id: number;
-  kind: ToastKind;
-  message: string;
-  /** Counts the times the same toast was asked for again while it showed. */
-  renewals: number;
-}
+export type { ToastKind };
+export { LONG_DURATION_MS, PLAIN_DURATION_MS };
 
 type HostHandle = { show(kind: ToastKind, message: string): void };
 
@@ -45,9 +37,6 @@ function show(kind: ToastKind, message: string): void {
 export function toast(message: string): void {
   show('long', message);
 }
-
-export const LONG_DURATION_MS = 3500;
-export const PLAIN_DURATION_MS = 2000;
 
 /**
  * The platform's plain toast. Android has one; iOS and the browser have none, so there we
@@ -82,8 +71,6 @@ export function placementFor(pressY: number | undefined, height: number): 'top' 
   const bandTop = height - BOTTOM_SPACE - BAND_HEIGHT;
   return pressY >= bandTop && pressY <= height - BOTTOM_SPACE ? 'top' : 'bottom';
 }
-const FADE_MS = 250;
-const useNativeDriver = Platform.OS !== 'web';
 
 interface HostState {
   items: ToastItem[];
@@ -150,82 +137,19 @@ export class ToastHost extends React.Component<object, HostState> {
         testID="toast-host"
         {...liveRegion}
       >
-        {this.state.items.map((item) => (
-          <ToastBubble key={item.id} item={item} onGone={this.remove} />
-        ))}
+        {this.state.items.length > 0 ? (
+          <Bubbles items={this.state.items} onGone={this.remove} />
+        ) : null}
       </View>
     );
   }
 }
 
-interface BubbleProps {
-  item: ToastItem;
-  onGone: (id: number) => void;
-}
-
-class ToastBubble extends React.Component<BubbleProps> {
-  private opacity = new Animated.Value(0);
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private gone = false;
-
-  override componentDidMount(): void {
-    Animated.timing(this.opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }).start();
-    this.timer = setTimeout(this.fadeOut, this.duration());
-  }
-
-  override componentDidUpdate(previous: BubbleProps): void {
-    if (previous.item.renewals === this.props.item.renewals || this.gone) return;
-    // Asked for again: it stays (back from fading, if it had begun to) for a full time more.
-    clearTimeout(this.timer);
-    this.opacity.stopAnimation();
-    Animated.timing(this.opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }).start();
-    this.timer = setTimeout(this.fadeOut, this.duration());
-  }
-
-  override componentWillUnmount(): void {
-    clearTimeout(this.timer);
-  }
-
-  private duration(): number {
-    return this.props.item.kind === 'long' ? LONG_DURATION_MS : PLAIN_DURATION_MS;
-  }
-
-  private fadeOut = () => {
-    Animated.timing(this.opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }).start(
-      ({ finished }) => {
-        // A fade stopped by a renewal leaves the toast up.
-        if (finished) this.finish();
-      },
-    );
-  };
-
-  private finish = () => {
-    if (this.gone) return;
-    this.gone = true;
-    this.props.onGone(this.props.item.id);
-  };
-
-  private hideNow = () => {
-    clearTimeout(this.timer);
-    this.finish();
-  };
-
-  override render() {
-    const { kind, message } = this.props.item;
-    const long = kind === 'long';
-    return (
-      <Animated.View style={[styles.bubbleWrap, { opacity: this.opacity }]}>
-        <Pressable
-          onPress={long ? this.hideNow : undefined}
-          disabled={!long}
-          testID={long ? 'toast' : 'plain-toast'}
-          style={[styles.bubble, long ? styles.longBubble : styles.plainBubble]}
-        >
-          <Text style={[styles.message, long && styles.longMessage]}>{message}</Text>
-        </Pressable>
-      </Animated.View>
-    );
-  }
+/** The toasts shown; their code (the bubble, its fading) runs the first time one shows. */
+function Bubbles({ items, onGone }: { items: ToastItem[]; onGone: (id: number) => void }) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first need
+  const { ToastBubble } = require('./ToastBubble') as typeof import('./ToastBubble');
+  return items.map((item) => <ToastBubble key={item.id} item={item} onGone={onGone} />);
 }
 
 // Present from the start, so that browsers' screen readers say each message put into it.
@@ -241,25 +165,6 @@ const styles = StyleSheet.create({
   },
   // Below the status bar and clear of the header's logo row.
   hostTop: { justifyContent: 'flex-start', paddingBottom: 0, paddingTop: 64 },
-  bubbleWrap: { marginTop: 8, maxWidth: '100%' },
-  bubble: {
-    minHeight: 44,
-    justifyContent: 'center',
-    borderRadius: 8,
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-  },
-  longBubble: {
-    backgroundColor: 'rgba(0,0,0,0.85)',
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 0.35,
-    shadowRadius: 6,
-    elevation: 6,
-  },
-  plainBubble: { backgroundColor: 'rgba(60,60,60,0.9)', borderRadius: 18 },
-  message: { color: '#fff', fontSize: 14, textAlign: 'center' },
-  longMessage: { lineHeight: 20 },
 });
 
 /** Shows a backend `message` with `show`; an answer without one, or an empty one, shows nothing. */
