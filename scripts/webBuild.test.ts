@@ -1,16 +1,21 @@
-import { withFontPreloads } from './webBuild';
+import { faceRule } from '../app/shell/webFaces';
+import { withStartFonts } from './webBuild';
 
 const page = '<html><head><title>T</title></head><body></body></html>';
-const fonts = ['/assets/fonts/A.1f.woff2', '/assets/fonts/B.2e.woff2'];
+const faces = [
+  { family: 'Regular', href: '/assets/fonts/A.1f.woff2' },
+  { family: 'Bold', href: '/assets/fonts/B.2e.woff2' },
+];
 
-it('asks for each face in the head, once, as a font fetch the face rule then uses', () => {
-  const once = withFontPreloads(page, fonts);
+it('declares each face in the head and asks for its file, once, as the face rule fetches it', () => {
+  const once = withStartFonts(page, faces);
   expect(once).toBe(
     '<html><head><title>T</title>' +
       '<link rel="preload" href="/assets/fonts/A.1f.woff2" as="font" type="font/woff2" crossorigin>' +
       '<link rel="preload" href="/assets/fonts/B.2e.woff2" as="font" type="font/woff2" crossorigin>' +
+      `<style id="app-fonts">${faceRule('Regular', faces[0].href)}${faceRule('Bold', faces[1].href)}</style>` +
       '</head><body></body></html>',
   );
-  expect(withFontPreloads(once, fonts)).toBe(once);
-  expect(withFontPreloads(page, [])).toBe(page);
+  expect(withStartFonts(once, faces)).toBe(once);
+  expect(withStartFonts(page, [])).toBe(page);
 });

@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
+import { FACES_STYLE_ID, faceRule, WEB_FACES } from '../app/shell/webFaces';
 import type { ReleaseVariant } from './release';
 
 const root = resolve(__dirname, '..');
@@ -36,11 +37,8 @@ export function buildWeb(
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`The web build failed (exit code ${result.status ?? 'none'}).`);
   }
-  preloadStartFonts(outputDir);
+  declareStartFonts(outputDir);
 }
-
-/** The faces the first screen draws with: the ones app/shell/loadFonts.web.ts declares. */
-const START_FONTS = /^SourceSans3_(?:400Regular|700Bold)\.[0-9a-f]+\.woff2$/;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -49,25 +47,42 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/**
- * The page asks for the start-up faces itself, as it is read. They then arrive while the
- * scripts download, when the page has nothing else to do; asked for by the app's code, their
- * replies came in while the first screen was being drawn, and were handled in the middle of
- * it, before its first field could be used.
- */
-export function withFontPreloads(html: string, hrefs: readonly string[]): string {
-  const links = hrefs
-    .filter((href) => !html.includes(`href="${href}"`))
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`)
-    .join('');
-  return links ? html.replace('</head>', `${links}</head>`) : html;
+/** A start-up face, with the address the page serves its file at. */
+export interface ExportedFace {
+  family: string;
+  href: string;
 }
 
-function preloadStartFonts(outputDir: string): void {
+/**
+ * The page declares the start-up faces and asks for their files itself, as it is read. They
+ * then arrive and are decoded while the scripts download, when the page has nothing else to
+ * do, and the app's code has no font work left at start. Asked for by that code, their
+ * replies came in while the first screen was being drawn and were handled in the middle of
+ * it, before its first field could be used.
+ */
+export function withStartFonts(html: string, faces: readonly ExportedFace[]): string {
+  if (faces.length === 0 || html.includes(`id="${FACES_STYLE_ID}"`)) return html;
+  const links = faces
+    .map(
+      ({ href }) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
+    )
+    .join('');
+  const rules = faces.map(({ family, href }) => faceRule(family, href)).join('');
+  return html.replace('</head>', `${links}<style id="${FACES_STYLE_ID}">${rules}</style></head>`);
+}
+
+function declareStartFonts(outputDir: string): void {
   const page = join(outputDir, 'index.html');
-  const hrefs = filesUnder(join(outputDir, 'assets'))
-    .filter((path) => START_FONTS.test(path.split(sep).pop() ?? ''))
-    .map((path) => `/${relative(outputDir, path).split(sep).join('/')}`)
-    .sort();
-  writeFileSync(page, withFontPreloads(readFileSync(page, 'utf8'), hrefs));
+  const names = filesUnder(join(outputDir, 'assets'));
+  const faces = WEB_FACES.flatMap(({ family, file }) => {
+    const exported = names.find((path) =>
+      new RegExp(`^${file}\\.[0-9a-f]+\\.woff2$`).test(path.split(sep).pop() ?? ''),
+    );
+    return exported
+      ? [{ family, href: `/${relative(outputDir, exported).split(sep).join('/')}` }]
+      : [];
+  });
+  // Both faces or neither: the app declares them itself when the page does not.
+  if (faces.length !== WEB_FACES.length) return;
+  writeFileSync(page, withStartFonts(readFileSync(page, 'utf8'), faces));
 }

@@ -1,19 +1,19 @@
 /**
- * The web build's faces: Source Sans 3 cut to the characters the app draws, as WOFF2 (see
- * scripts/make-fonts.mjs), declared with plain `@font-face` rules and fetched as the app
- * starts. The browser draws other characters in its own font (`unicode-range`).
- * Phones register the full TTFs through expo-font (loadFonts.ts); the web needs neither
- * those files nor that library's code at start.
+ * Declares the web build's faces (webFaces.ts) with plain `@font-face` rules. The page the
+ * web build writes declares them already and asks for both files as it is read
+ * (scripts/webBuild.ts), so there is nothing left to do at start; a page without them gets
+ * them here. Phones register the full TTFs through expo-font (loadFonts.ts); the web needs
+ * neither those files nor that library's code at start.
  */
 import { boldFont, regularFont } from './fonts';
+import { FACES_STYLE_ID, faceRule, WEB_FACES } from './webFaces';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- font files, required as assets like the pictures */
-const regular = require('../assets/fonts/SourceSans3_400Regular.woff2');
-const bold = require('../assets/fonts/SourceSans3_700Bold.woff2');
+const files: Record<(typeof WEB_FACES)[number]['file'], unknown> = {
+  SourceSans3_400Regular: require('../assets/fonts/SourceSans3_400Regular.woff2'),
+  SourceSans3_700Bold: require('../assets/fonts/SourceSans3_700Bold.woff2'),
+};
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-/** The ranges kept in the cut files; keep in step with RANGES in scripts/make-fonts.mjs. */
-const UNICODE_RANGE = 'U+20-7E, U+A0-17F, U+2010-2027, U+2030-203A, U+20AC, U+20B9, U+2122, U+2212';
 
 /** An asset's address: the web export gives `{ uri }` for a required file. */
 export function assetUri(asset: unknown): string | undefined {
@@ -24,24 +24,16 @@ export function assetUri(asset: unknown): string | undefined {
   return undefined;
 }
 
-function face(family: string, asset: unknown): string {
-  const uri = assetUri(asset);
-  if (!uri) return '';
-  return (
-    `@font-face{font-family:"${family}";src:url("${uri}") format("woff2");` +
-    `font-display:swap;unicode-range:${UNICODE_RANGE};}`
-  );
-}
-
 export function loadFonts(): void {
-  if (typeof document === 'undefined' || document.getElementById('app-fonts')) return;
+  if (typeof document === 'undefined' || document.getElementById(FACES_STYLE_ID)) return;
   const style = document.createElement('style');
-  style.id = 'app-fonts';
-  style.textContent = face(regularFont, regular) + face(boldFont, bold);
+  style.id = FACES_STYLE_ID;
+  style.textContent = WEB_FACES.map(({ family, file }) => {
+    const uri = assetUri(files[file]);
+    return uri ? faceRule(family, uri) : '';
+  }).join('');
   document.head.appendChild(style);
-  // The web build's page already asks for both files as it is read (scripts/webBuild.ts);
-  // loading the faces now binds them to those replies before the first text is laid out,
-  // rather than when text first asks for them.
+  // Bound to the files before the first text is laid out, rather than when text asks.
   for (const family of [regularFont, boldFont])
     document.fonts?.load(`16px "${family}"`).catch(() => undefined);
 }
