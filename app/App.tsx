@@ -55,6 +55,8 @@ function offlineLayer(): typeof import('./shell/OfflineLayer').OfflineLayer {
 export interface AppRootState {
   /** The last reachability report's flag; null when a report had no definite value. */
   isConnected: boolean | null;
+  /** The app has been offline since it started: the offline layer is drawn from then on. */
+  wasOffline?: boolean;
   appState: AppStateStatus;
   isLogged?: 0 | 1;
 }
@@ -103,7 +105,10 @@ export class App extends React.Component<object, AppRootState> {
   private subscribeReachability(): void {
     this.reachability.push(
       onReachability((isConnected) => {
-        this.setState({ isConnected });
+        this.setState((previous) => ({
+          isConnected,
+          wasOffline: previous.wasOffline || isConnected === false,
+        }));
       }),
     );
   }
@@ -159,8 +164,6 @@ export class App extends React.Component<object, AppRootState> {
   }
 
   private tree: { signedIn: boolean; offline: boolean; element: React.ReactElement } | undefined;
-  /** The offline layer is drawn from the first time the app is offline on, and fades out as it came. */
-  private offlineLayerDrawn = false;
 
   /**
    * The root's state also holds what draws nothing (the stored flag's first reading, which
@@ -170,7 +173,6 @@ export class App extends React.Component<object, AppRootState> {
   override render() {
     const signedIn = this.state.isLogged === 1;
     const offline = this.state.isConnected === false;
-    if (offline) this.offlineLayerDrawn = true;
     if (this.tree?.signedIn !== signedIn || this.tree.offline !== offline) {
       this.tree = { signedIn, offline, element: this.drawn(signedIn, offline) };
     }
@@ -178,7 +180,8 @@ export class App extends React.Component<object, AppRootState> {
   }
 
   private drawn(signedIn: boolean, offline: boolean): React.ReactElement {
-    const OfflineLayer = this.offlineLayerDrawn ? offlineLayer() : undefined;
+    // Drawn from the first time the app is offline on, and kept, so that it fades out as it came.
+    const OfflineLayer = this.state.wasOffline ? offlineLayer() : undefined;
     return (
       <SafeAreaProvider initialMetrics={startingMetrics()}>
         {/* Notes where each press begins, so that toasts keep clear of the control pressed. */}
