@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import type { LoginParamList } from '../routes';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { language } from '../shell/language';
 import { once } from '../shell/lazyScreen';
 import { Box } from '../shell/LightBox';
+import { LightPressable } from '../shell/LightPressable';
 import { markSignedIn, storeToken } from '../shell/session';
 import { Text } from '../shell/Text';
 import { plainToast, toast } from '../shell/toast';
@@ -112,14 +113,14 @@ export class LoginScreen extends GuardedComponent<Props, LoginState> {
             testID="login-password"
             eyeTestID="login-password-eye"
           />
-          <Pressable
+          <LightPressable
             onPress={() => this.props.navigation.navigate('ForgotPasswordScreen')}
             role="link"
             style={styles.forgot}
             testID="login-forgot"
           >
             <Text style={styles.forgotText}>{`${language.forgotPwdLabel}?`}</Text>
-          </Pressable>
+          </LightPressable>
           <Box style={styles.buttonRow}>
             <StepButton
               title={language.loginLabel}
@@ -130,7 +131,7 @@ export class LoginScreen extends GuardedComponent<Props, LoginState> {
               testID="login-button"
             />
           </Box>
-          <Pressable
+          <LightPressable
             onPress={() => this.props.navigation.navigate('SignUpScreen')}
             role="link"
             style={styles.signUp}
@@ -140,7 +141,7 @@ export class LoginScreen extends GuardedComponent<Props, LoginState> {
               {language.dontHaveLabel}{' '}
               <Text style={styles.signUpLink}>{language.signHereLabel}</Text>
             </Text>
-          </Pressable>
+          </LightPressable>
         </Box>
       </SignedOutFrame>
     );

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { decorative } from '../shell/a11y';
 import { boldFont } from '../shell/fonts';
+import { LightPressable } from '../shell/LightPressable';
 import { PlainImage } from '../shell/PlainImage';
 import { Text } from '../shell/Text';
 import { accountStyles, darkGrey } from './theme';
@@ -36,7 +37,7 @@ export function StepButton({
 }: StepButtonProps) {
   const faint = chevron === 'follows' && !enabled;
   return (
-    <Pressable
+    <LightPressable
       {...pressRule({ title, enabled, busy, onPress, testID })}
       style={({ pressed }) => [
         styles.button,
@@ -56,7 +57,7 @@ export function StepButton({
           />
         </View>
       )}
-    </Pressable>
+    </LightPressable>
   );
 }
 
@@ -91,7 +92,7 @@ export interface FilledButtonProps {
 /** The filled button of the one-time-code dialogs (Register, Reset Password); same press rule. */
 export function FilledButton({ title, enabled, busy, onPress, testID }: FilledButtonProps) {
   return (
-    <Pressable
+    <LightPressable
       {...pressRule({ title, enabled, busy, onPress, testID })}
       style={({ pressed }) => [
         accountStyles.filledButton,
@@ -104,7 +105,7 @@ export function FilledButton({ title, enabled, busy, onPress, testID }: FilledBu
       ) : (
         <Text style={accountStyles.filledButtonTitle}>{title}</Text>
       )}
-    </Pressable>
+    </LightPressable>
   );
 }
 

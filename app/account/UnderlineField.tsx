@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Pressable,
   StyleSheet,
   type ImageSourcePropType,
   type TextInputProps,
@@ -9,6 +8,7 @@ import {
 import { decorative, toggleSwitch } from '../shell/a11y';
 import { language } from '../shell/language';
 import { Box } from '../shell/LightBox';
+import { LightPressable } from '../shell/LightPressable';
 import { PlainImage } from '../shell/PlainImage';
 import { TextInput } from '../shell/TextInput';
 import { nearWhite, noFocusRing, placeholderColor } from './theme';
@@ -37,7 +37,7 @@ export interface EyeButtonProps {
 /** Toggles a password field's masking: pressed while the password shows. */
 export function EyeButton({ masked, onToggle, tint, testID }: EyeButtonProps) {
   return (
-    <Pressable
+    <LightPressable
       onPress={onToggle}
       {...toggleSwitch(!masked)}
       aria-label="Show password"
@@ -49,7 +49,7 @@ export function EyeButton({ masked, onToggle, tint, testID }: EyeButtonProps) {
         style={[styles.icon, tint ? { tintColor: tint } : null]}
         testID={testID && `${testID}-${masked ? 'crossed' : 'open'}`}
       />
-    </Pressable>
+    </LightPressable>
   );
 }
 

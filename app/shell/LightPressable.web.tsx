@@ -1,0 +1,114 @@
+/**
+ * react-native-web's Pressable runs a press responder, hover, focus and press state hooks for
+ * every target; the four on the Login screen cost it a good part of its first drawing. This
+ * draws the same element (a `button` for the button role, else a `div`), with the same
+ * classes, focusability and accessibility props, and answers presses the same way: a click,
+ * or from the keyboard Enter, and Space on buttons, switches and the like, pressed on key
+ * down and fired on key up (a `button` fires its own click). A disabled target is out of the
+ * tab order and takes no press.
+ */
+import React from 'react';
+import { StyleSheet } from 'react-native';
+// The function react-native-web draws its own views with: RN styles and props to the DOM's.
+import createElement from 'react-native-web/dist/exports/createElement';
+
+import type { LightPressableProps } from './LightPressable';
+
+export type { LightPressableProps };
+
+const SPACE_ROLES = ['button', 'checkbox', 'radio', 'switch', 'tab'];
+
+/** The keys that press a target: Enter, and Space where the element or its role takes it. */
+function pressesWith(event: KeyboardEvent | React.KeyboardEvent): boolean {
+  if (event.key === 'Enter') return true;
+  if (event.key !== ' ') return false;
+  const target = event.target as HTMLElement;
+  const tag = target.tagName.toLowerCase();
+  return (
+    tag === 'button' || (tag !== 'input' && SPACE_ROLES.includes(target.getAttribute('role') ?? ''))
+  );
+}
+
+/** The key-up listener of each target held down from the keyboard. */
+const heldKeys = new WeakMap<EventTarget, (event: KeyboardEvent) => void>();
+
+export function LightPressable({
+  onPress,
+  disabled,
+  style,
+  children,
+  ...props
+}: LightPressableProps) {
+  const [pressed, setPressed] = React.useState(false);
+
+  const onKeyDown = (event: React.KeyboardEvent<HTMLElement>) => {
+    const target = event.target as HTMLElement;
+    const tag = target.tagName.toLowerCase();
+    if (disabled || tag === 'input' || tag === 'textarea' || !pressesWith(event)) return;
+    if (!heldKeys.has(target)) {
+      setPressed(true);
+      const onKeyUp = (up: KeyboardEvent) => {
+        if (!pressesWith(up)) return;
+        document.removeEventListener('keyup', onKeyUp);
+        heldKeys.delete(target);
+        setPressed(false);
+        // A button's own click follows from the key; anything else is pressed here.
+        if (tag !== 'button' && tag !== 'a' && up.target === target) onPress?.(up as never);
+      };
+      document.addEventListener('keyup', onKeyUp);
+      heldKeys.set(target, onKeyUp);
+    }
+    if (event.key === ' ' && tag !== 'button') event.preventDefault();
+    event.stopPropagation();
+  };
+
+  const up = () => setPressed(false);
+  return createElement('div', {
+    ...props,
+    'aria-disabled': disabled ?? props['aria-disabled'],
+    disabled,
+    tabIndex: disabled ? -1 : 0,
+    onClick: (event: React.MouseEvent) => {
+      if (disabled) return;
+      event.stopPropagation();
+      if (!event.altKey) onPress?.(event as never);
+    },
+    onKeyDown,
+    onPointerDown: disabled ? undefined : () => setPressed(true),
+    onPointerUp: up,
+    onPointerLeave: up,
+    onPointerCancel: up,
+    style: [
+      styles.view$raw,
+      disabled ? styles.disabled : styles.active,
+      typeof style === 'function' ? style({ pressed }) : style,
+    ],
+    children,
+  });
+}
+
+// What react-native-web's View and Pressable lay under a target's own style: the same rules
+// under the same names, so that the same classes come out.
+const styles = StyleSheet.create({
+  view$raw: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecoration: 'none',
+    zIndex: 0,
+  } as object,
+  active: { cursor: 'pointer', touchAction: 'manipulation' } as object,
+  disabled: { pointerEvents: 'box-none' },
+});
