@@ -28,6 +28,22 @@ export const elementResets = {
   textDecoration: 'none',
 } as const;
 
+/**
+ * react-native-web's own View reset: the same rules in the same (alphabetical) order, which
+ * compile to the same class as its views carry.
+ */
+export const viewReset: object = Object.fromEntries(
+  Object.entries({
+    ...elementResets,
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    zIndex: 0,
+  }).sort(([a], [b]) => (a < b ? -1 : 1)),
+);
+
 // Kept whole as one class under every element's own style, as react-native-web keeps a View's
 // base style (the "$raw" suffix), so that a style's `flex: 1` overrides its flex parts.
 export const viewResets = StyleSheet.create({

@@ -12,6 +12,7 @@ import { StyleSheet } from 'react-native';
 // The function react-native-web draws its own views with: RN styles and props to the DOM's.
 import createElement from 'react-native-web/dist/exports/createElement';
 
+import { viewReset } from './LightBox.web';
 import type { LightPressableProps } from './LightPressable';
 
 export type { LightPressableProps };
@@ -87,28 +88,10 @@ export function LightPressable({
   });
 }
 
-// What react-native-web's View and Pressable lay under a target's own style: the same rules
-// under the same names, so that the same classes come out.
+// What react-native-web's View and Pressable lay under a target's own style, compiled to the
+// same classes.
 const styles = StyleSheet.create({
-  view$raw: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecoration: 'none',
-    zIndex: 0,
-  } as object,
+  view$raw: viewReset,
   active: { cursor: 'pointer', touchAction: 'manipulation' } as object,
   disabled: { pointerEvents: 'box-none' },
 });
