@@ -28,20 +28,23 @@ export const elementResets = {
   textDecoration: 'none',
 } as const;
 
+/** A View's own layout, laid over the element resets. */
+const viewLayout = {
+  alignContent: 'flex-start',
+  alignItems: 'stretch',
+  display: 'flex',
+  flexBasis: 'auto',
+  flexDirection: 'column',
+} as const;
+
 /**
  * react-native-web's own View reset: the same rules in the same (alphabetical) order, which
  * compile to the same class as its views carry.
  */
 export const viewReset: object = Object.fromEntries(
-  Object.entries({
-    ...elementResets,
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    zIndex: 0,
-  }).sort(([a], [b]) => (a < b ? -1 : 1)),
+  Object.entries({ ...elementResets, ...viewLayout, zIndex: 0 }).sort(([a], [b]) =>
+    a < b ? -1 : 1,
+  ),
 );
 
 // Kept whole as one class under every element's own style, as react-native-web keeps a View's
@@ -49,14 +52,7 @@ export const viewReset: object = Object.fromEntries(
 export const viewResets = StyleSheet.create({
   // A View's own layout, without the stacking context each View makes: these boxes do not
   // overlap one another, and a page of cards then paints as one layer.
-  lightBox$raw: {
-    ...elementResets,
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-  } as object,
+  lightBox$raw: { ...elementResets, ...viewLayout } as object,
   lightButton$raw: {
     cursor: 'pointer',
     font: 'inherit',
