@@ -15,8 +15,6 @@ import createElement from 'react-native-web/dist/exports/createElement';
 import { viewReset } from './LightBox.web';
 import type { LightPressableProps } from './LightPressable';
 
-export type { LightPressableProps };
-
 const SPACE_ROLES = ['button', 'checkbox', 'radio', 'switch', 'tab'];
 
 /** The keys that press a target: Enter, and Space where the element or its role takes it. */
@@ -30,8 +28,8 @@ function pressesWith(event: KeyboardEvent | React.KeyboardEvent): boolean {
   );
 }
 
-/** The key-up listener of each target held down from the keyboard. */
-const heldKeys = new WeakMap<EventTarget, (event: KeyboardEvent) => void>();
+/** The targets held down from the keyboard, each waiting for its key to come up. */
+const heldKeys = new WeakSet<EventTarget>();
 
 export function LightPressable({
   onPress,
@@ -57,7 +55,7 @@ export function LightPressable({
         if (tag !== 'button' && tag !== 'a' && up.target === target) onPress?.(up as never);
       };
       document.addEventListener('keyup', onKeyUp);
-      heldKeys.set(target, onKeyUp);
+      heldKeys.add(target);
     }
     if (event.key === ' ' && tag !== 'button') event.preventDefault();
     event.stopPropagation();

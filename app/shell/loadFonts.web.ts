@@ -5,31 +5,26 @@
  * them here. Phones register the full TTFs through expo-font (loadFonts.ts); the web needs
  * neither those files nor that library's code at start.
  */
+import type { ImageSourcePropType } from 'react-native';
+
 import { boldFont, regularFont } from './fonts';
+import { uriOf } from './PlainImage.web';
 import { FACES_STYLE_ID, faceRule, WEB_FACES } from './webFaces';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- font files, required as assets like the pictures */
-const files: Record<(typeof WEB_FACES)[number]['file'], unknown> = {
+// A required file is an asset like a picture: the web export gives `{ uri }` for it.
+const files: Record<(typeof WEB_FACES)[number]['file'], ImageSourcePropType> = {
   SourceSans3_400Regular: require('../assets/fonts/SourceSans3_400Regular.woff2'),
   SourceSans3_700Bold: require('../assets/fonts/SourceSans3_700Bold.woff2'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-/** An asset's address: the web export gives `{ uri }` for a required file. */
-export function assetUri(asset: unknown): string | undefined {
-  if (typeof asset === 'string') return asset;
-  if (asset && typeof asset === 'object' && 'uri' in asset && typeof asset.uri === 'string') {
-    return asset.uri;
-  }
-  return undefined;
-}
 
 export function loadFonts(): void {
   if (typeof document === 'undefined' || document.getElementById(FACES_STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = FACES_STYLE_ID;
   style.textContent = WEB_FACES.map(({ family, file }) => {
-    const uri = assetUri(files[file]);
+    const uri = uriOf(files[file]);
     return uri ? faceRule(family, uri) : '';
   }).join('');
   document.head.appendChild(style);
