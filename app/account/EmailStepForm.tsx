@@ -5,7 +5,7 @@ import { GuardedComponent } from '../shell/GuardedComponent';
 import { language } from '../shell/language';
 import { isBlank, isEmailFormat } from './emailFormat';
 import { StepButton } from './StepButton';
-import { accountStyles } from './theme';
+import { accountStyles } from './accountStyles';
 import { fieldIcons, UnderlineField } from './UnderlineField';
 
 export interface EmailStepFormProps {

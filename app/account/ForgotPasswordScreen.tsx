@@ -13,7 +13,7 @@ import { ResetForm } from './ResetForm';
 import { SectionTitle } from './SectionTitle';
 import { settle } from './settle';
 import { SignedOutFrame } from './SignedOutFrame';
-import { accountStyles } from './theme';
+import { accountStyles } from './accountStyles';
 
 type Props = NativeStackScreenProps<LoginParamList, 'ForgotPasswordScreen'>;
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { OTP_LENGTH, OtpPanel } from './OtpPanel';
-import { FilledButton } from './StepButton';
+import { FilledButton } from './FilledButton';
 
 export interface OtpStepFormProps {
   registerButtonLoading: boolean;

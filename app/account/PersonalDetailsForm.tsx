@@ -5,7 +5,7 @@ import { GuardedComponent } from '../shell/GuardedComponent';
 import { language } from '../shell/language';
 import { isBlank } from './emailFormat';
 import { StepButton } from './StepButton';
-import { accountStyles } from './theme';
+import { accountStyles } from './accountStyles';
 import { fieldIcons, UnderlineField } from './UnderlineField';
 
 export const MOBILE_LENGTH = 10;

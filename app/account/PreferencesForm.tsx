@@ -6,7 +6,8 @@ import { GuardedComponent } from '../shell/GuardedComponent';
 import { language } from '../shell/language';
 import { Picker } from '../shell/Picker';
 import { StepButton } from './StepButton';
-import { accountStyles, nearWhite } from './theme';
+import { accountStyles } from './accountStyles';
+import { nearWhite } from './theme';
 import { fieldIcons } from './UnderlineField';
 
 export interface PreferencesFormProps {

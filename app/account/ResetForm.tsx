@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { GuardedComponent } from '../shell/GuardedComponent';
 import { NewPasswordFields } from './NewPasswordFields';
 import { OTP_LENGTH, OtpPanel } from './OtpPanel';
-import { FilledButton } from './StepButton';
+import { FilledButton } from './FilledButton';
 
 export interface ResetFormProps {
   resetButonLoading: boolean;

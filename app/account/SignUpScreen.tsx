@@ -20,7 +20,7 @@ import { SectionTitle } from './SectionTitle';
 import { settle } from './settle';
 import { TryAgainView } from '../shell/TryAgainView';
 import { SignedOutFrame } from './SignedOutFrame';
-import { accountStyles } from './theme';
+import { accountStyles } from './accountStyles';
 
 type Props = NativeStackScreenProps<LoginParamList, 'SignUpScreen'>;
 

@@ -6,7 +6,7 @@ import { boldFont } from '../shell/fonts';
 import { LightPressable } from '../shell/LightPressable';
 import { PlainImage } from '../shell/PlainImage';
 import { Text } from '../shell/Text';
-import { accountStyles, darkGrey } from './theme';
+import { darkGrey } from './theme';
 
 const chevronRight = require('../assets/ic-chevron-right.png');
 
@@ -62,14 +62,20 @@ export function StepButton({
 }
 
 /** A busy button's spinner, whose code runs the first time a button is busy. */
-function Busy(props: React.ComponentProps<typeof import('./BusyMark').BusyMark>) {
+export function Busy(props: React.ComponentProps<typeof import('./BusyMark').BusyMark>) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first need
   const { BusyMark } = require('./BusyMark') as typeof import('./BusyMark');
   return <BusyMark {...props} />;
 }
 
 /** Both buttons take presses only while enabled and not busy, and say so to assistive tech. */
-function pressRule({ title, enabled, busy, onPress, testID }: FilledButtonProps) {
+export function pressRule({
+  title,
+  enabled,
+  busy,
+  onPress,
+  testID,
+}: Omit<StepButtonProps, 'chevron'>) {
   return {
     role: 'button' as const,
     'aria-label': title,
@@ -79,34 +85,6 @@ function pressRule({ title, enabled, busy, onPress, testID }: FilledButtonProps)
     onPress,
     testID,
   };
-}
-
-export interface FilledButtonProps {
-  title: string;
-  enabled: boolean;
-  busy: boolean;
-  onPress: () => void;
-  testID?: string;
-}
-
-/** The filled button of the one-time-code dialogs (Register, Reset Password); same press rule. */
-export function FilledButton({ title, enabled, busy, onPress, testID }: FilledButtonProps) {
-  return (
-    <LightPressable
-      {...pressRule({ title, enabled, busy, onPress, testID })}
-      style={({ pressed }) => [
-        accountStyles.filledButton,
-        !enabled && styles.filledDisabled,
-        pressed && styles.pressed,
-      ]}
-    >
-      {busy ? (
-        <Busy color="#fff" testID={testID && `${testID}-busy`} />
-      ) : (
-        <Text style={accountStyles.filledButtonTitle}>{title}</Text>
-      )}
-    </LightPressable>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -132,5 +110,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: boldFont, fontSize: 16, color: darkGrey },
   chevron: { width: 16, height: 16, marginLeft: 8, tintColor: '#333' },
   faintChevron: { tintColor: 'rgba(0,0,0,0.2)' },
-  filledDisabled: { opacity: 0.5 },
 });
+
+/** Either button while held down. */
+export const pressedLook = styles.pressed;
