@@ -38,14 +38,14 @@ const viewLayout = {
 } as const;
 
 /**
- * react-native-web's own View reset: the same rules in the same (alphabetical) order, which
- * compile to the same class as its views carry.
+ * A base style of react-native-web's own: its rules in its (alphabetical) order, which compile
+ * to the same class as its own elements carry.
  */
-export const viewReset: object = Object.fromEntries(
-  Object.entries({ ...elementResets, ...viewLayout, zIndex: 0 }).sort(([a], [b]) =>
-    a < b ? -1 : 1,
-  ),
-);
+export const asBaseStyle = (rules: object): object =>
+  Object.fromEntries(Object.entries(rules).sort(([a], [b]) => (a < b ? -1 : 1)));
+
+/** react-native-web's own View reset. */
+export const viewReset = asBaseStyle({ ...elementResets, ...viewLayout, zIndex: 0 });
 
 // Kept whole as one class under every element's own style, as react-native-web keeps a View's
 // base style (the "$raw" suffix), so that a style's `flex: 1` overrides its flex parts.

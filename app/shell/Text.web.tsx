@@ -1,0 +1,73 @@
+/**
+ * The app's Text on the web. react-native-web's Text runs its layout, text-layout and
+ * responder hooks for every text, though nearly all of the app's texts take none of the props
+ * those serve; the first screen's texts were a good part of its first drawing. A text with
+ * only a style, a role, names and test ids is drawn here straight to the page: the same
+ * element (a `div`, a `span` inside another text, a heading for the heading role), the same
+ * classes, `dir` and accessibility props. Any other prop (a press, a line limit, a ref, a
+ * layout callback) goes to react-native-web's Text.
+ *
+ * Like the phones' Text, it lays the app's default face and colour under the element's own
+ * style, and cuts long texts before they reach layout.
+ */
+import React from 'react';
+import { StyleSheet, Text as NativeText, type TextInstance, type TextProps } from 'react-native';
+// The function react-native-web draws its own views with: RN styles and props to the DOM's.
+import createElement from 'react-native-web/dist/exports/createElement';
+// Whether a text sits inside another: react-native-web's nested texts are spans.
+import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
+
+import { cut, MAX_SHOWN_TEXT } from './bounded';
+import { textDefaults } from './fontfix';
+import { asBaseStyle, elementResets } from './LightBox.web';
+
+const bounded = (child: React.ReactNode): React.ReactNode =>
+  typeof child === 'string' ? cut(child, MAX_SHOWN_TEXT) : child;
+
+/** The props a plain text passes to its element unchanged. */
+const PLAIN_PROPS = new Set(['role', 'testID', 'nativeID', 'id']);
+
+const isPlain = (props: object) =>
+  Object.keys(props).every((key) => PLAIN_PROPS.has(key) || key.startsWith('aria-'));
+
+export function Text({ style, children, ...rest }: TextProps & { ref?: React.Ref<TextInstance> }) {
+  const nested = React.useContext(TextAncestorContext);
+  const shown = Array.isArray(children) ? children.map(bounded) : bounded(children);
+  if (!isPlain(rest)) {
+    const props = { ...rest, style: [textDefaults(), style] };
+    return Array.isArray(shown)
+      ? React.createElement(NativeText, props, ...shown)
+      : React.createElement(NativeText, props, shown);
+  }
+  const element = createElement(nested ? 'span' : 'div', {
+    ...rest,
+    // A text's direction follows its own characters, as react-native-web's outer texts do.
+    dir: nested ? undefined : 'auto',
+    style: [nested ? styles.textHasAncestor$raw : styles.text$raw, textDefaults(), style],
+    children: shown,
+  });
+  return nested ? element : <TextAncestorContext.Provider value>{element}</TextAncestorContext.Provider>;
+}
+
+/** react-native-web's own text base. */
+const textBase = asBaseStyle({
+  ...elementResets,
+  color: 'black',
+  display: 'inline',
+  font: '14px System',
+  textAlign: 'start',
+  whiteSpace: 'pre-wrap',
+  wordWrap: 'break-word',
+});
+
+// Kept whole as one class under the text's own style, as react-native-web keeps its base.
+const styles = StyleSheet.create({
+  text$raw: textBase,
+  textHasAncestor$raw: {
+    ...textBase,
+    color: 'inherit',
+    font: 'inherit',
+    textAlign: 'inherit',
+    whiteSpace: 'inherit',
+  } as object,
+});
