@@ -36,15 +36,8 @@ export function tintedLook(uri: string | undefined, tint: string) {
   return { backgroundColor: tint, mask, WebkitMask: mask };
 }
 
-/** A picture laid over its box as `object-fit` would draw it in an `img`. */
-function backgroundOf(uri: string, fit: 'contain' | 'cover') {
-  return {
-    backgroundImage: `url("${uri}")`,
-    backgroundPosition: 'center',
-    backgroundRepeat: 'no-repeat',
-    backgroundSize: fit,
-  } as object;
-}
+/** A picture drawn as its box's background (laid out by `fits`). */
+const backgroundOf = (uri: string) => ({ backgroundImage: `url("${uri}")` });
 
 export function PlainImage(props: ImageProps) {
   const { source, style, resizeMode, testID } = props;
@@ -59,11 +52,12 @@ export function PlainImage(props: ImageProps) {
     });
   }
   const fit = resizeMode === 'contain' ? 'contain' : 'cover';
+  // The element's own style goes on as it came, as classes; only the address is inline.
   if (box.width !== undefined && box.height !== undefined) {
     return createElement('div', {
       ...a11y,
       testID,
-      style: [box, uri ? backgroundOf(uri, fit) : null],
+      style: [style, fits[fit], uri ? backgroundOf(uri) : null],
     });
   }
   return createElement('img', {
@@ -73,6 +67,22 @@ export function PlainImage(props: ImageProps) {
     draggable: false,
     decoding: 'async',
     testID,
-    style: [box, { objectFit: fit }],
+    style: [style, fits[fit]],
   });
 }
+
+/** A picture laid over its box as `object-fit` lays it in an `img`, for both kinds. */
+const fits = StyleSheet.create({
+  contain: {
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+    backgroundSize: 'contain',
+    objectFit: 'contain',
+  } as object,
+  cover: {
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+    backgroundSize: 'cover',
+    objectFit: 'cover',
+  } as object,
+});
