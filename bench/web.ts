@@ -103,10 +103,16 @@ async function phoneContext(
   return { context, page, cdp };
 }
 
+/** What the page logs when the login field has become usable (see watchForField). */
+const USABLE_MESSAGE = 'tavrin-bench: usable at ';
+
 /**
  * In the page, from its first script on: the moment the login e-mail field is on screen and
- * enabled, taken on the frame after it appeared (when it has been painted). A string, since
- * the TypeScript runner would wrap a function's source in helpers the page does not have.
+ * enabled, taken on the frame after it appeared (when it has been painted), and logged. A
+ * string, since the TypeScript runner would wrap a function's source in helpers the page does
+ * not have. The moment is logged rather than polled for: Playwright's waiting functions run
+ * its own injected script in the page, about 50 ms of main-thread work at 4x CPU, which
+ * landed in the middle of the start it was timing, for the app and the blank app alike.
  */
 const watchForField = `
   (() => {
@@ -114,7 +120,10 @@ const watchForField = `
       const field = document.querySelector('[data-testid="login-email"]');
       const box = field && field.getBoundingClientRect();
       if (box && box.width > 0 && box.height > 0 && !field.disabled) {
-        requestAnimationFrame(() => { window.__usableAt = performance.now(); });
+        requestAnimationFrame(() => {
+          window.__usableAt = performance.now();
+          console.debug(${JSON.stringify(USABLE_MESSAGE)} + window.__usableAt);
+        });
         return;
       }
       requestAnimationFrame(look);
@@ -153,11 +162,14 @@ export async function coldStart(browser: Browser, url: string): Promise<StartRun
   const { context, page } = await phoneContext(browser);
   try {
     await page.addInitScript({ content: watchForField });
-    await page.goto(url);
-    await page.waitForFunction('window.__usableAt', null, {
+    const usable = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(USABLE_MESSAGE),
       timeout: 60_000,
-      polling: 50,
     });
+    // Settled below; a failed navigation must not leave it rejected with no one listening.
+    usable.catch(() => undefined);
+    await page.goto(url);
+    await usable;
     // Whatever the start fetches a moment later (fonts are asked for once text is drawn).
     await page.waitForLoadState('networkidle');
     await sleep(500);
