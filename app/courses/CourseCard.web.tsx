@@ -25,9 +25,10 @@ import { cut, MAX_SHOWN_TEXT } from '../shell/bounded';
 import { htmlRuns, type Segment } from '../shell/HtmlView';
 import { defaultTextColor, regularFont } from '../shell/fonts';
 import { language } from '../shell/language';
-import { elementResets, viewResets } from '../shell/LightBox.web';
+import { viewResets } from '../shell/LightBox.web';
 import { openLink } from '../shell/openLink';
 import { tintedLook, uriOf } from '../shell/PlainImage.web';
+import { textBase } from '../shell/Text.web';
 import type { CourseCardProps } from './CourseCard';
 import { cardFacts, cardLook, courseIcon } from './cardLook';
 import { courseStyles, heartEdge, heartGrey } from './theme';
@@ -38,15 +39,7 @@ const heartOutlinePicture = require('../assets/img/heart-outline.png');
 // What react-native-web lays under each of its texts, as one class (the "$raw" suffix), so
 // that an element's own classes override its parts; boxes take the light boxes' own.
 const resets = StyleSheet.create({
-  text$raw: {
-    ...elementResets,
-    color: 'black',
-    display: 'inline',
-    font: '14px System',
-    textAlign: 'start',
-    whiteSpace: 'pre-wrap',
-    wordWrap: 'break-word',
-  } as object,
+  text$raw: textBase,
   nested$raw: {
     color: 'inherit',
     font: 'inherit',

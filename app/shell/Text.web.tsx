@@ -49,8 +49,8 @@ export function Text({ style, children, ...rest }: TextProps & { ref?: React.Ref
   return nested ? element : <TextAncestorContext.Provider value>{element}</TextAncestorContext.Provider>;
 }
 
-/** react-native-web's own text base. */
-const textBase = asBaseStyle({
+/** react-native-web's own text base (kept under the key `text$raw`, which names its class). */
+export const textBase = asBaseStyle({
   ...elementResets,
   color: 'black',
   display: 'inline',
