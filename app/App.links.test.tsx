@@ -7,7 +7,11 @@ import { App } from './App';
 import { emit } from './shell/events';
 
 // The root is judged by the route it opens: the screens are stand-ins showing their parameters.
-jest.mock('./account/LoginScreen', () => mockStandIn('LoginScreen'));
+// Login's module keeps its request loader: the side fetches it ahead once Login is drawn.
+jest.mock('./account/LoginScreen', () => ({
+  ...jest.requireActual<object>('./account/LoginScreen'),
+  ...mockStandIn('LoginScreen'),
+}));
 jest.mock('./courses/Dashboard', () => mockStandIn('Dashboard'));
 jest.mock('./courses/CourseDetailsScreen', () => mockStandIn('CourseDetailsScreen'));
 jest.mock('./courses/FavouriteScreen', () => mockStandIn('FavouriteScreen'));

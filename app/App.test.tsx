@@ -13,7 +13,11 @@ import { expectStatusBar, rootTint } from './testing/statusBar';
 
 // The root is tested with stand-ins for the screens it shows, so that it is judged by
 // which route it opens and not by what those screens load.
-jest.mock('./account/LoginScreen', () => mockStandIn('LoginScreen'));
+// Login's module keeps its request loader: the side fetches it ahead once Login is drawn.
+jest.mock('./account/LoginScreen', () => ({
+  ...jest.requireActual<object>('./account/LoginScreen'),
+  ...mockStandIn('LoginScreen'),
+}));
 jest.mock('./courses/Dashboard', () => mockStandIn('Dashboard'));
 jest.mock('./profile/StaticScreens', () => mockStandIn('StaticScreens'));
 
