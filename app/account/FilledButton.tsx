@@ -4,15 +4,9 @@ import { StyleSheet } from 'react-native';
 import { LightPressable } from '../shell/LightPressable';
 import { Text } from '../shell/Text';
 import { accountStyles } from './accountStyles';
-import { Busy, pressRule, pressedLook } from './StepButton';
+import { Busy, pressRule, pressedLook, type PressRuleProps } from './StepButton';
 
-export interface FilledButtonProps {
-  title: string;
-  enabled: boolean;
-  busy: boolean;
-  onPress: () => void;
-  testID?: string;
-}
+export type FilledButtonProps = PressRuleProps;
 
 /** The filled button of the one-time-code dialogs (Register, Reset Password); same press rule. */
 export function FilledButton({ title, enabled, busy, onPress, testID }: FilledButtonProps) {

@@ -68,14 +68,11 @@ export function Busy(props: React.ComponentProps<typeof import('./BusyMark').Bus
   return <BusyMark {...props} />;
 }
 
+/** What both buttons take: the step button adds its chevron's look. */
+export type PressRuleProps = Omit<StepButtonProps, 'chevron'>;
+
 /** Both buttons take presses only while enabled and not busy, and say so to assistive tech. */
-export function pressRule({
-  title,
-  enabled,
-  busy,
-  onPress,
-  testID,
-}: Omit<StepButtonProps, 'chevron'>) {
+export function pressRule({ title, enabled, busy, onPress, testID }: PressRuleProps) {
   return {
     role: 'button' as const,
     'aria-label': title,

@@ -1,20 +1,5 @@
-import React from 'react';
-import { Text as NativeText, type TextInstance, type TextProps } from 'react-native';
-
-import { cut, MAX_SHOWN_TEXT } from './bounded';
-import { textDefaults } from './fontfix';
-
-const bounded = (child: React.ReactNode): React.ReactNode =>
-  typeof child === 'string' ? cut(child, MAX_SHOWN_TEXT) : child;
-
 /**
- * Text with the app's default face and colour laid under the element's own style. Long
- * texts are cut before they reach layout; nested Text elements cut their own.
+ * The app's Text: React Native's, with the app's default face and colour and long texts cut
+ * (BoundedText.tsx). The web build has a lighter one of its own (Text.web.tsx).
  */
-export function Text({ style, children, ...rest }: TextProps & { ref?: React.Ref<TextInstance> }) {
-  const props = { ...rest, style: [textDefaults(), style] };
-  // Spread as separate children, as JSX passes them, so that they need no keys.
-  return Array.isArray(children)
-    ? React.createElement(NativeText, props, ...children.map(bounded))
-    : React.createElement(NativeText, props, bounded(children));
-}
+export { BoundedText as Text } from './BoundedText';

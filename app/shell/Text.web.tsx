@@ -11,18 +11,15 @@
  * style, and cuts long texts before they reach layout.
  */
 import React from 'react';
-import { StyleSheet, Text as NativeText, type TextInstance, type TextProps } from 'react-native';
+import { StyleSheet } from 'react-native';
 // The function react-native-web draws its own views with: RN styles and props to the DOM's.
 import createElement from 'react-native-web/dist/exports/createElement';
 // Whether a text sits inside another: react-native-web's nested texts are spans.
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
 
-import { cut, MAX_SHOWN_TEXT } from './bounded';
+import { BoundedText, bounded, type AppTextProps } from './BoundedText';
 import { textDefaults } from './fontfix';
 import { asBaseStyle, elementResets } from './LightBox.web';
-
-const bounded = (child: React.ReactNode): React.ReactNode =>
-  typeof child === 'string' ? cut(child, MAX_SHOWN_TEXT) : child;
 
 /** The props a plain text passes to its element unchanged. */
 const PLAIN_PROPS = new Set(['role', 'testID', 'nativeID', 'id']);
@@ -30,15 +27,11 @@ const PLAIN_PROPS = new Set(['role', 'testID', 'nativeID', 'id']);
 const isPlain = (props: object) =>
   Object.keys(props).every((key) => PLAIN_PROPS.has(key) || key.startsWith('aria-'));
 
-export function Text({ style, children, ...rest }: TextProps & { ref?: React.Ref<TextInstance> }) {
+export function Text(props: AppTextProps) {
   const nested = React.useContext(TextAncestorContext);
+  const { style, children, ...rest } = props;
+  if (!isPlain(rest)) return <BoundedText {...props} />;
   const shown = Array.isArray(children) ? children.map(bounded) : bounded(children);
-  if (!isPlain(rest)) {
-    const props = { ...rest, style: [textDefaults(), style] };
-    return Array.isArray(shown)
-      ? React.createElement(NativeText, props, ...shown)
-      : React.createElement(NativeText, props, shown);
-  }
   const element = createElement(nested ? 'span' : 'div', {
     ...rest,
     // A text's direction follows its own characters, as react-native-web's outer texts do.
@@ -46,7 +39,11 @@ export function Text({ style, children, ...rest }: TextProps & { ref?: React.Ref
     style: [nested ? styles.textHasAncestor$raw : styles.text$raw, textDefaults(), style],
     children: shown,
   });
-  return nested ? element : <TextAncestorContext.Provider value>{element}</TextAncestorContext.Provider>;
+  return nested ? (
+    element
+  ) : (
+    <TextAncestorContext.Provider value>{element}</TextAncestorContext.Provider>
+  );
 }
 
 /** react-native-web's own text base (kept under the key `text$raw`, which names its class). */
