@@ -13,12 +13,15 @@
  * Each session (a cold start, a dashboard, a scroll) runs in a browser launched for it alone:
  * one browser that had served the sessions before it drew the same build measurably slower
  * (its scroll dropped 11-19 % of frames where a fresh one dropped 3-9 %, in runs taken in
- * turn), and a phone opening the app has not just run twenty others.
+ * turn), and a phone opening the app has not just run twenty others. Cold starts are driven
+ * without Playwright's page instrumentation (see coldStart).
  *
  * It is a benchmark, not a test: it asserts nothing and exits 0 whatever the figures.
- * RUNS (default 9) sets the number of cold starts per app.
+ * RUNS (default 15) sets the number of cold starts per app. This machine's speed drifts by
+ * tens of percent within minutes, so besides the ratio of the medians it prints the ratios of
+ * the two starts of each round, taken back to back.
  */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -37,7 +40,7 @@ import { findChromium } from '../e2e/browser.mjs';
 import { buildWeb } from '../scripts/webBuild';
 
 const root = resolve(__dirname, '..');
-const RUNS = Math.max(7, Number(process.env.RUNS) || 9);
+const RUNS = Math.max(7, Number(process.env.RUNS) || 15);
 const THROTTLE = 4;
 const HOLD_MS = 200;
 const COURSES = 1000;
@@ -103,16 +106,10 @@ async function phoneContext(
   return { context, page, cdp };
 }
 
-/** What the page logs when the login field has become usable (see watchForField). */
-const USABLE_MESSAGE = 'tavrin-bench: usable at ';
-
 /**
  * In the page, from its first script on: the moment the login e-mail field is on screen and
- * enabled, taken on the frame after it appeared (when it has been painted), and logged. A
- * string, since the TypeScript runner would wrap a function's source in helpers the page does
- * not have. The moment is logged rather than polled for: Playwright's waiting functions run
- * its own injected script in the page, about 50 ms of main-thread work at 4x CPU, which
- * landed in the middle of the start it was timing, for the app and the blank app alike.
+ * enabled, taken on the frame after it appeared (when it has been painted). A string, since
+ * the TypeScript runner would wrap a function's source in helpers the page does not have.
  */
 const watchForField = `
   (() => {
@@ -122,7 +119,6 @@ const watchForField = `
       if (box && box.width > 0 && box.height > 0 && !field.disabled) {
         requestAnimationFrame(() => {
           window.__usableAt = performance.now();
-          console.debug(${JSON.stringify(USABLE_MESSAGE)} + window.__usableAt);
         });
         return;
       }
@@ -158,24 +154,193 @@ interface StartRun {
   fonts: Fetched[];
 }
 
-export async function coldStart(browser: Browser, url: string): Promise<StartRun> {
-  const { context, page } = await phoneContext(browser);
-  try {
-    await page.addInitScript({ content: watchForField });
-    const usable = page.waitForEvent('console', {
-      predicate: (message) => message.text().startsWith(USABLE_MESSAGE),
-      timeout: 60_000,
+/** Chromium's switches for a quiet headless browser: Playwright's own, where they matter here. */
+const QUIET_BROWSER = [
+  '--headless',
+  '--no-sandbox',
+  '--disable-gpu',
+  '--no-first-run',
+  '--no-default-browser-check',
+  '--disable-field-trial-config',
+  '--disable-background-networking',
+  '--disable-background-timer-throttling',
+  '--disable-backgrounding-occluded-windows',
+  '--disable-renderer-backgrounding',
+  '--disable-component-update',
+  '--disable-default-apps',
+  '--disable-dev-shm-usage',
+  '--disable-extensions',
+  '--disable-sync',
+  '--force-color-profile=srgb',
+  '--hide-scrollbars',
+  '--mute-audio',
+];
+
+/** A page of a browser launched for it alone, driven over the DevTools protocol directly. */
+interface BarePage {
+  send: <T = unknown>(method: string, params?: object) => Promise<T>;
+  close: () => Promise<void>;
+}
+
+/** Browsers launched by barePage and still running: stopped with the benchmark, whatever ends it. */
+const running = new Map<ChildProcess, string>();
+const stop = (browser: ChildProcess) => {
+  if (browser.exitCode !== null || browser.signalCode !== null || browser.pid === undefined) return;
+  // The browser's whole process group, so that its helper processes go with it.
+  if (process.platform === 'win32') browser.kill('SIGKILL');
+  else process.kill(-browser.pid, 'SIGKILL');
+};
+process.on('exit', () => running.forEach((_, browser) => stop(browser)));
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    running.forEach((profile, browser) => {
+      stop(browser);
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     });
-    // Settled below; a failed navigation must not leave it rejected with no one listening.
-    usable.catch(() => undefined);
-    await page.goto(url);
-    await usable;
-    // Whatever the start fetches a moment later (fonts are asked for once text is drawn).
-    await page.waitForLoadState('networkidle');
-    await sleep(500);
-    return (await page.evaluate(startFigures)) as StartRun;
+    process.exit(1);
+  });
+}
+
+async function barePage(): Promise<BarePage> {
+  executablePath ??= findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install one or set CHROMIUM_PATH.');
+  const profile = mkdtempSync(join(tmpdir(), 'tavrin-bench-profile-'));
+  const browser = spawn(
+    executablePath,
+    [...QUIET_BROWSER, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'],
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: process.platform !== 'win32' },
+  );
+  running.set(browser, profile);
+  const gone = new Promise<void>((done) => {
+    browser.once('exit', () => done());
+    browser.once('error', () => done());
+  });
+  const close = async () => {
+    stop(browser);
+    await gone;
+    running.delete(browser);
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  };
+  try {
+    const endpoint = await new Promise<string>((found, failed) => {
+      let said = '';
+      const timer = setTimeout(() => failed(new Error(`Chromium did not start: ${said}`)), 30_000);
+      browser.stderr.on('data', (chunk: Buffer) => {
+        said += chunk.toString();
+        const match = /DevTools listening on (ws:\/\/[^\s]+)/.exec(said);
+        if (match) {
+          clearTimeout(timer);
+          found(match[1]);
+        }
+      });
+      browser.once('exit', () => failed(new Error(`Chromium stopped: ${said}`)));
+      browser.once('error', failed);
+    });
+    const { host } = new URL(endpoint);
+    const targets = (await (await fetch(`http://${host}/json/list`)).json()) as {
+      type: string;
+      webSocketDebuggerUrl: string;
+    }[];
+    const target = targets.find((t) => t.type === 'page');
+    if (!target) throw new Error('Chromium opened no page.');
+    const socket = new WebSocket(target.webSocketDebuggerUrl);
+    await new Promise((open, failed) => {
+      socket.onopen = open;
+      socket.onerror = () => failed(new Error('No DevTools connection to the page.'));
+    });
+    let lastId = 0;
+    const waiting = new Map<number, { done: (v: unknown) => void; failed: (e: Error) => void }>();
+    socket.onmessage = (message) => {
+      const reply = JSON.parse(String(message.data)) as {
+        id?: number;
+        result?: unknown;
+        error?: { message: string };
+      };
+      const caller = reply.id === undefined ? undefined : waiting.get(reply.id);
+      if (!caller || reply.id === undefined) return;
+      waiting.delete(reply.id);
+      if (reply.error) caller.failed(new Error(reply.error.message));
+      else caller.done(reply.result);
+    };
+    socket.onclose = () => {
+      for (const caller of waiting.values())
+        caller.failed(new Error('DevTools connection closed.'));
+      waiting.clear();
+    };
+    const send = <T>(method: string, params: object = {}) =>
+      new Promise<T>((done, failed) => {
+        const id = ++lastId;
+        waiting.set(id, { done: done as (v: unknown) => void, failed });
+        socket.send(JSON.stringify({ id, method, params }));
+      });
+    return {
+      send,
+      close: async () => {
+        socket.close();
+        await close();
+      },
+    };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** Reads an expression in the page, without the Runtime domain (see coldStart). */
+async function read<T>(page: BarePage, expression: string): Promise<T | undefined> {
+  const { result } = await page.send<{ result: { value?: T } }>('Runtime.evaluate', {
+    expression,
+    returnByValue: true,
+  });
+  return result.value;
+}
+
+/**
+ * One cold start, in a browser of its own, on the same phone screen as the other sessions.
+ *
+ * The browser is driven over the DevTools protocol with only the Page and Emulation domains,
+ * not through Playwright, which turns the Runtime and Network domains on for every page. With
+ * the Runtime domain on, every exception thrown takes a detailed stack trace, even one caught
+ * at once, and the code on the stack is parsed again to find its lines. Expo's and
+ * react-native-web's start code each throw and catch one, in the app and the blank app alike:
+ * in the blank app, Expo's took 124-129 ms at 4x CPU with the domain on and 7-8 ms without.
+ * Code that never runs cost time with it too: 68 KB of modules added to the blank app and
+ * never required lengthened its script's run by about 40 ms with the domain on, and left its
+ * start unchanged without. A phone has no DevTools attached. The moment is read from the page
+ * every 100 ms with a plain expression, which leaves the page's own timing alone.
+ */
+export async function coldStart(url: string): Promise<StartRun> {
+  const page = await barePage();
+  try {
+    await page.send('Page.enable');
+    await page.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.send('Emulation.setDeviceMetricsOverride', {
+      ...VIEWPORT,
+      deviceScaleFactor: 3,
+      mobile: false,
+    });
+    await page.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: watchForField });
+    await page.send('Page.navigate', { url });
+    const giveUp = Date.now() + 60_000;
+    while ((await read<number>(page, 'window.__usableAt')) === undefined) {
+      if (Date.now() > giveUp) throw new Error(`No usable login field at ${url}`);
+      await sleep(100);
+    }
+    // Whatever the start fetches a moment later (fonts are asked for once text is drawn):
+    // the page's list of fetches has stayed the same for a second.
+    let seen = -1;
+    for (let still = 0; still < 10 && Date.now() < giveUp; await sleep(100)) {
+      const count =
+        (await read<number>(page, "performance.getEntriesByType('resource').length")) ?? 0;
+      still = count === seen ? still + 1 : 0;
+      seen = count;
+    }
+    const run = await read<StartRun>(page, startFigures);
+    if (!run) throw new Error(`No start figures at ${url}`);
+    return run;
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -422,7 +587,7 @@ async function main(): Promise<void> {
       const order: Target[] = i % 2 ? ['blank', 'app'] : ['app', 'blank'];
       for (const target of order) {
         const origin = target === 'app' ? app.origin : blank.origin;
-        starts[target].push(await inFreshBrowser((browser) => coldStart(browser, `${origin}/`)));
+        starts[target].push(await coldStart(`${origin}/`));
       }
     }
     const jsRaw = (run: StartRun) => run.js.reduce((sum, f) => sum + f.bytes, 0);
@@ -456,6 +621,12 @@ async function main(): Promise<void> {
     };
     console.log('');
     console.log(`Start-up runs: app ${spread(starts.app)}, blank ${spread(starts.blank)}`);
+    const paired = starts.app.map((run, i) => run.ms / starts.blank[i].ms).sort((a, b) => a - b);
+    const geometric = Math.exp(paired.reduce((sum, r) => sum + Math.log(r), 0) / paired.length);
+    console.log(
+      `  each round's app start over its blank start: median ${median(paired).toFixed(2)}x, ` +
+        `geometric mean ${geometric.toFixed(2)}x, ${paired[0].toFixed(2)}-${paired[paired.length - 1].toFixed(2)}x`,
+    );
     console.log(
       `JS before the first screen: app ${kb(appJs)} raw / ${kb(appJsGzip)} gzip in ${starts.app[0].js.length} file(s), ` +
         `blank ${kb(blankJs)} / ${kb(blankJsGzip)}`,
