@@ -184,6 +184,9 @@ interface BarePage {
 
 /** Browsers launched by barePage and still running: stopped with the benchmark, whatever ends it. */
 const running = new Map<ChildProcess, string>();
+// Its helper processes may still be closing files in the profile for a moment.
+const removeProfile = (profile: string) =>
+  rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
 const stop = (browser: ChildProcess) => {
   if (browser.exitCode !== null || browser.signalCode !== null || browser.pid === undefined) return;
   // The browser's whole process group, so that its helper processes go with it.
@@ -195,7 +198,7 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
     running.forEach((profile, browser) => {
       stop(browser);
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      removeProfile(profile);
     });
     process.exit(1);
   });
@@ -219,7 +222,7 @@ async function barePage(): Promise<BarePage> {
     stop(browser);
     await gone;
     running.delete(browser);
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    removeProfile(profile);
   };
   try {
     const endpoint = await new Promise<string>((found, failed) => {
@@ -256,8 +259,10 @@ async function barePage(): Promise<BarePage> {
         result?: unknown;
         error?: { message: string };
       };
-      const caller = reply.id === undefined ? undefined : waiting.get(reply.id);
-      if (!caller || reply.id === undefined) return;
+      // Events carry no id; nothing here listens to them.
+      if (reply.id === undefined) return;
+      const caller = waiting.get(reply.id);
+      if (!caller) return;
       waiting.delete(reply.id);
       if (reply.error) caller.failed(new Error(reply.error.message));
       else caller.done(reply.result);
