@@ -22,13 +22,15 @@ import { FIRST_ROWS, planWindow, type WindowPlan } from './lazyWindow';
 const FIRST_GUESS = 200;
 
 // Rows are flex boxes, as every view is, so that the margins of what they hold stay inside
-// them and count in their height.
+// them and count in their height. Each is its own layer: a row coming or going is then
+// painted alone, where otherwise every drawn row would be painted again on that frame.
 const rowStyle: React.CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   position: 'absolute',
   left: 0,
   right: 0,
+  willChange: 'transform',
 };
 
 // The rows' own box, filling the list's height. Being contained, and no flex item, it is
@@ -154,9 +156,10 @@ class ListWindow {
     if (!scroller?.isConnected || !run) return;
     const { count, keyAt } = this.items;
     const average = this.guess();
+    const heightOf = (i: number) => this.heights.get(keyAt(i)) ?? average;
     const next = planWindow({
       count,
-      heightOf: (i) => this.heights.get(keyAt(i)) ?? average,
+      heightOf,
       drawn: this.drawn,
       // From the top of the first row, drawn or not.
       viewTop: scroller.getBoundingClientRect().top - run.getBoundingClientRect().top,
@@ -167,13 +170,18 @@ class ListWindow {
       next.first === drawn.first &&
       next.end === drawn.end &&
       next.tops.every((top, i) => top === drawn.tops[i]);
-    // A new row's measured height only refines the guess for the rows not drawn yet: the
-    // list's length waits for the next batch, unless the last row is drawn (the end must be
-    // exact) or the guess was off by more than a screen. Redrawing for it alone would cost
-    // the page a layout and a paint on a frame that draws nothing new.
+    // A new row's measured height only refines the guess for the rows not drawn yet, so the
+    // list keeps its length while the guess stays within a screen of it and the drawn rows
+    // fit in it; the last row drawn makes it exact. Each new length would have the browser
+    // lay out the whole scroller again, on nearly every batch.
+    const drawnBottom =
+      next.end > next.first ? next.tops[next.end - next.first - 1] + heightOf(next.end - 1) : 0;
     const closeEnough =
-      next.end < count && Math.abs(next.total - drawn.total) < scroller.clientHeight;
-    if (sameRows && (next.total === drawn.total || closeEnough)) return;
+      next.end < count &&
+      Math.abs(next.total - drawn.total) < scroller.clientHeight &&
+      drawn.total >= drawnBottom;
+    if (closeEnough) next.total = drawn.total;
+    if (sameRows && next.total === drawn.total) return;
     this.drawn = next;
     // Drawn now, so that the batch reaches the screen in this frame; the next frame looks
     // again, until the window holds every row it should.
