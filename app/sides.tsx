@@ -4,7 +4,6 @@
  * on demand, and are fetched ahead once Login has been drawn, while the student types.
  */
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { LoginScreen, loginRequests } from './account/LoginScreen';
@@ -12,6 +11,7 @@ import { routeTable, screenTitle, type LoginParamList } from './routes';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { lazyScreen, once, whenIdle } from './shell/lazyScreen';
 import { screenLayer } from './shell/ScreenLayer';
+import { createScreenStack } from './shell/screenStack';
 
 const signedIn = once(() => import('./navigation'));
 const signedOut = once(() => import('./signedOutScreens'));
@@ -43,7 +43,7 @@ export function stackOf<ParamList extends ParamListBase>(
   paths: Record<Extract<keyof ParamList, string>, unknown>,
   screens: Screens<ParamList>,
 ) {
-  const Stack = createNativeStackNavigator<ParamList>();
+  const Stack = createScreenStack<ParamList>();
   const names = Object.keys(paths) as Extract<keyof ParamList, string>[];
   return function StackNavigation() {
     return (
