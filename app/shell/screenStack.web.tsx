@@ -108,6 +108,7 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
 });
 
+// Typed as the native stack: on every platform the screens take the same navigation and options.
 export const createScreenStack = createNavigatorFactory(
   ScreenStack,
 ) as unknown as typeof createNativeStackNavigator;
