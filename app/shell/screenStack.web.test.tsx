@@ -23,20 +23,19 @@ function screenBox(name: string) {
   return node!;
 }
 
-function StackOf(Stack: ReturnType<typeof createScreenStack>) {
-  return function Pages() {
-    return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="First" component={Page} />
-        <Stack.Screen name="Second" component={Page} />
-      </Stack.Navigator>
-    );
-  };
+const Stack = createScreenStack();
+
+function Pages() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="First" component={Page} />
+      <Stack.Screen name="Second" component={Page} />
+    </Stack.Navigator>
+  );
 }
 
 describe('the stack in a browser', () => {
   it('shows the top screen alone, keeps those under it drawn but hidden, and pops back', () => {
-    const Pages = StackOf(createScreenStack());
     let navigation: Nav | undefined;
     render(
       <NavigationContainer
@@ -65,7 +64,6 @@ describe('the stack in a browser', () => {
     ['stays where it is when a listener prevents that', true],
   ])('on a press of its focused tab, %s', (_, prevent) => {
     jest.useFakeTimers();
-    const Pages = StackOf(createScreenStack());
     const Tabs = createBottomTabNavigator();
     render(
       <NavigationContainer>

@@ -57,7 +57,8 @@ function ScreenStack(props: Props) {
   // on the next frame, once every listener has heard the press and could have prevented it.
   React.useEffect(() => {
     let frame: number | undefined;
-    // @ts-expect-error: only a stack inside a tab navigator hears tab presses
+    // @ts-expect-error: only a stack inside a tab navigator hears tab presses; a stack with no
+    // navigator above it has no listeners to add at all.
     const unsubscribe = navigation.addListener?.('tabPress', (event: TabPress) => {
       const focused = navigation.isFocused();
       if (frame !== undefined) cancelAnimationFrame(frame);
