@@ -21,9 +21,9 @@ function appPathPrefixes(): string[] {
 }
 
 /**
- * Universal links (iOS) and verified app links (Android) for the web host, which is the
- * backend host: the web build is served there (the chat page must share its origin). Only
- * a release has a host that can prove it belongs to the app; see the README.
+ * Universal links (iOS) and verified app links (Android) on the backend host, which sends a
+ * browser on these paths on to the web app's own host. Only a release has a host that can
+ * prove it belongs to the app; see the README.
  */
 function webLinks(host: string) {
   const [hostname, port] = host.split(':');

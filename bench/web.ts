@@ -36,6 +36,7 @@ import {
 } from 'playwright-core';
 
 import { DEMO_CREDENTIALS, startServer, type RunningDevBackend } from '../dev-backend/server';
+import { startAppServer } from '../dev-backend/static';
 import { findChromium } from '../e2e/browser.mjs';
 import { buildWeb } from '../scripts/webBuild';
 
@@ -393,8 +394,20 @@ interface DashboardRun {
   requests: Traced[];
 }
 
-export async function dashboard(browser: Browser, origin: string): Promise<DashboardRun> {
-  await fetch(`${origin}/dev/reset`, { method: 'POST' });
+/** Re-seeds the stand-in; its test-only routes take JSON bodies only. */
+const resetBackend = (backend: string) =>
+  fetch(`${backend}/dev/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+
+export async function dashboard(
+  browser: Browser,
+  origin: string,
+  backend: string,
+): Promise<DashboardRun> {
+  await resetBackend(backend);
   const { context, page } = await phoneContext(browser);
   const traced: Traced[] = [];
   const started = new Map<object, Traced>();
@@ -513,8 +526,8 @@ async function scrollFrames(
   return { ...run, busy };
 }
 
-export async function scrollApp(browser: Browser, origin: string) {
-  await fetch(`${origin}/dev/reset`, { method: 'POST' });
+export async function scrollApp(browser: Browser, origin: string, backend: string) {
+  await resetBackend(backend);
   const { context, page, cdp } = await phoneContext(browser);
   try {
     // The student's preferred courses, copied out to 1 000.
@@ -578,11 +591,15 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error('No Chromium found: install one or set CHROMIUM_PATH.');
   const work = mkdtempSync(join(tmpdir(), 'tavrin-bench-web-'));
   const quiet = { log: () => undefined };
-  const app: RunningDevBackend = await startServer({ ...quiet, staticDir: join(work, 'app') });
-  const blank: RunningDevBackend = await startServer({ ...quiet, staticDir: join(work, 'blank') });
+  const backend: RunningDevBackend = await startServer(quiet);
+  const app = await startAppServer({ dir: join(work, 'app'), backend: backend.origin });
+  const blank = await startAppServer({ dir: join(work, 'blank') });
   try {
     console.log('Building the app and the blank app ...');
-    buildWeb(`127.0.0.1:${app.port}`, join(work, 'app'), { quiet: true, variant: 'development' });
+    buildWeb(`127.0.0.1:${backend.port}`, join(work, 'app'), {
+      quiet: true,
+      variant: 'development',
+    });
     buildBlank(join(work, 'blank'));
 
     console.log(`Cold starts: ${RUNS} of each, interleaved, CPU ${THROTTLE}x slower ...`);
@@ -610,13 +627,17 @@ async function main(): Promise<void> {
     console.log(`Dashboard after Login, every reply held ${HOLD_MS} ms ...`);
     const dashboards: DashboardRun[] = [];
     for (let i = 0; i < 3; i++) {
-      dashboards.push(await inFreshBrowser((browser) => dashboard(browser, app.origin)));
+      dashboards.push(
+        await inFreshBrowser((browser) => dashboard(browser, app.origin, backend.origin)),
+      );
     }
     const dashMs = median(dashboards.map((d) => d.ms));
     const depth = Math.max(...dashboards.map((d) => d.depth));
 
     console.log(`Scrolling ${COURSES} courses and ${COURSES} blank rows at ${SPEED} px/s ...`);
-    const appScroll = await inFreshBrowser((browser) => scrollApp(browser, app.origin));
+    const appScroll = await inFreshBrowser((browser) =>
+      scrollApp(browser, app.origin, backend.origin),
+    );
     const blankScroll = await inFreshBrowser((browser) => scrollBlank(browser, blank.origin));
     const share = (s: { dropped: number; frames: number }) => s.dropped / (s.dropped + s.frames);
 
@@ -711,6 +732,7 @@ async function main(): Promise<void> {
   } finally {
     await app.close();
     await blank.close();
+    await backend.close();
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -83,7 +83,11 @@ afterAll(async () => {
 
 // The demo student's token names account 1, which every re-seed recreates.
 beforeEach(async () => {
-  const res = await nodeFetch(`${backend.origin}/dev/reset`, { method: 'POST' });
+  const res = await nodeFetch(`${backend.origin}/dev/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
   if (res.status !== 200) throw new Error(`reset answered ${res.status}`);
 });
 

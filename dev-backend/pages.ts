@@ -1,4 +1,5 @@
 /** The agency's information pages, the contact offices and the small HTML pages we serve. */
+import { CHAT_PAGE_SIGNAL } from '../app/profile/chatWebViewTypes';
 import { BANNER_PATH } from './catalogue';
 import { BANNER_HEIGHT, BANNER_WIDTH } from './images';
 import type { Course, University } from './seed';
@@ -170,6 +171,8 @@ export function chatPage(otherOrigin: string): string {
 <div class="bubble">Hello! A counsellor will answer you here shortly.</div>
 <p><a id="outside" href="${escapeHtml(`${otherOrigin}/outside.html?from=chat`)}">Visit our partner site</a></p>
 <script>
+  // Tells the app that frames this page (the web build) that its frame shows the chat page.
+  if (window.parent !== window) parent.postMessage({ type: '${CHAT_PAGE_SIGNAL}' }, '*');
   var query = new URLSearchParams(window.location.search);
   ['name', 'email', 'phone'].forEach(function (key) {
     document.getElementById(key).textContent = query.get(key) || '';

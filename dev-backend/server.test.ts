@@ -6,6 +6,9 @@ import vm from 'node:vm';
 import { SignJWT } from 'jose';
 import { ROUTES } from './api';
 import { DEFAULT_MAX_BODY_BYTES, isLoopbackAddress } from './server';
+import { CHAT_PAGE_SIGNAL } from '../app/profile/chatWebViewTypes';
+import type { RunningServer } from './listen';
+import { startAppServer } from './static';
 import { form, nodeFetch, rawRequest, startTestBackend, type TestBackend } from './testSupport';
 
 const SECRET = 'a-test-signing-key-of-some-length';
@@ -163,6 +166,7 @@ describe('bad input', () => {
     ['a GET on a POST path', { method: 'GET', path: 'tavrin/v1/check-user' }, 405],
     ['a POST on a page read with GET', { path: 'tavrin/v1/app-about-us', authorised: true }, 405],
     ['an unknown REST path', { path: 'tavrin/v1/no-such-thing' }, 404],
+    ['a DELETE of the REST index', { method: 'DELETE', path: '' }, 405],
     ['an unknown path outside the REST root', { method: 'GET', path: '/nothing/here' }, 404],
   ])('answers %s with a JSON error', async (_case, request, status) => {
     const res = await send(request);
@@ -362,7 +366,13 @@ describe('development endpoints', () => {
     beforeEach(async () => {
       token = await backend.signIn();
     });
-    afterEach(() => nodeFetch(`${backend.origin}/dev/spoil`, { method: 'DELETE' }));
+    afterEach(() =>
+      nodeFetch(`${backend.origin}/dev/spoil`, {
+        method: 'DELETE',
+        headers: { 'Content-Type': JSON_TYPE },
+        body: '{}',
+      }),
+    );
 
     it('answers the spoilt body as many times as asked, then the real one again', async () => {
       await spoil({
@@ -399,6 +409,62 @@ describe('development endpoints', () => {
       expect((await spoil({ path: 'tavrin/v1/app-about-us', kind: 'explode' })).status).toBe(400);
       expect((await spoil({ kind: 'reset' })).status).toBe(400);
     });
+  });
+
+  it.each<[string, { method?: string; host?: string; type?: string; path?: string }]>([
+    // A page open in the developer's browser may POST text/plain to loopback with no preflight.
+    ['a cross-site form post', { method: 'POST', type: 'text/plain' }],
+    ['a post with no body type', { method: 'POST' }],
+    ['a form-encoded post', { method: 'POST', type: 'application/x-www-form-urlencoded' }],
+    // DNS rebinding: loopback, under a name of the attacker's.
+    ['a request for another host name', { host: 'attacker.example:8787' }],
+    ['a request for a private address', { host: '192.168.1.20:8787' }],
+    ['a request for a name under localhost', { host: 'localhost.attacker.example' }],
+  ])('refuse %s on the test-only routes', async (_case, { method = 'GET', host, type }) => {
+    const res = await rawRequest(backend.origin, {
+      method,
+      path: method === 'GET' ? '/dev/requests' : '/dev/reset',
+      headers: {
+        ...(host !== undefined ? { host } : {}),
+        ...(type ? { 'content-type': type } : {}),
+      },
+      body: method === 'GET' ? undefined : '{}',
+    });
+    expect(res.status).toBe(403);
+    expect(JSON.parse(res.text)).toMatchObject({
+      code: 'dev_refused',
+      message: expect.any(String),
+    });
+  });
+
+  it.each([
+    ['localhost:8787', 'GET'],
+    ['LOCALHOST', 'GET'],
+    ['127.0.0.1', 'POST'],
+    ['[::1]:1', 'POST'],
+  ])('take a JSON request for the loopback host %s (%s)', async (host, method) => {
+    const res = await rawRequest(backend.origin, {
+      method,
+      path: method === 'GET' ? '/dev/requests' : '/dev/reset',
+      headers: { host, ...(method === 'POST' ? { 'content-type': JSON_TYPE } : {}) },
+      body: method === 'POST' ? '{}' : undefined,
+    });
+    expect(res.status).toBe(200);
+  });
+
+  it('answers TRACE on the REST index with 405', async () => {
+    const res = await rawRequest(backend.origin, { method: 'TRACE', path: '/wp-json/' });
+    expect([res.status, res.headers.allow]).toEqual([405, 'GET, HEAD']);
+  });
+
+  it('answer a method a test-only route does not take with 405 and the ones it takes', async () => {
+    const res = await rawRequest(backend.origin, {
+      method: 'PUT',
+      path: '/dev/reset',
+      headers: { 'content-type': JSON_TYPE },
+      body: '{}',
+    });
+    expect([res.status, res.headers.allow]).toEqual([405, 'POST']);
   });
 
   it('read back the code last sent to an address', async () => {
@@ -467,9 +533,12 @@ describe('chat page', () => {
 
     const elements: Record<string, Record<string, string>> = {};
     const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
+    const posted: unknown[][] = [];
+    const parent = { postMessage: (...args: unknown[]) => posted.push(args) };
     vm.runInNewContext(script, {
       URLSearchParams,
-      window: { location: { search: query } },
+      window: { location: { search: query }, parent },
+      parent,
       document: { getElementById: (id: string) => (elements[id] ??= {}) },
     });
     expect(elements).toEqual({
@@ -477,6 +546,8 @@ describe('chat page', () => {
       email: { textContent: 'ann@example.com' },
       phone: { textContent: '+91 900' },
     });
+    // It tells the app framing it that it is the chat page, and nothing more.
+    expect(posted).toEqual([[{ type: CHAT_PAGE_SIGNAL }, '*']]);
   });
 
   it('is listed among the received requests with the query it was given', async () => {
@@ -501,10 +572,10 @@ describe('chat page', () => {
   });
 });
 
-describe('with a web export to serve', () => {
+describe('the web app on an origin of its own', () => {
   let parent: string;
   let root: string;
-  let web: TestBackend;
+  let web: RunningServer;
 
   beforeAll(async () => {
     parent = await mkdtemp(path.join(tmpdir(), 'dev-backend-static-'));
@@ -516,7 +587,7 @@ describe('with a web export to serve', () => {
     await writeFile(path.join(root, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1)');
     await writeFile(path.join(root, 'assets', 'logo.png'), Buffer.from([137, 80, 78, 71]));
     await writeFile(path.join(root, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
-    web = await startTestBackend({ staticDir: root });
+    web = await startAppServer({ dir: root, backend: backend.origin });
   });
   afterAll(async () => {
     await web.close();
@@ -542,9 +613,29 @@ describe('with a web export to serve', () => {
     if (text !== undefined) expect(await res.text()).toContain(text);
   });
 
-  it('still serves the REST root and the chat page on the same origin', async () => {
-    await expect(web.signIn()).resolves.toEqual(expect.any(String));
-    const chat = await nodeFetch(`${web.origin}/tawkto-app.html`);
-    expect(await chat.text()).toContain('Chat with a counsellor');
+  it('passes the REST service on to the backend, which names its own pictures', async () => {
+    const signIn = await nodeFetch(`${web.origin}/wp-json/jwt-auth/v1/token`, {
+      method: 'POST',
+      body: form({ username: 'demo@example.com', password: 'demo1234' }),
+    });
+    const { token: viaApp } = (await signIn.json()) as Body;
+    const courses = await nodeFetch(`${web.origin}/wp-json/tavrin/v1/course`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${viaApp}` },
+      body: JSON.stringify({ country: '', course: '', level: '' }),
+    });
+    expect(courses.status).toBe(200);
+    expect(JSON.stringify(await courses.json())).toContain(`${backend.origin}/media/`);
+  });
+
+  it('serves neither the chat page nor the test-only routes, which stay on the backend', async () => {
+    for (const urlPath of ['/tawkto-app.html', '/outside.html']) {
+      const res = await nodeFetch(web.origin + urlPath);
+      expect([urlPath, res.status]).toEqual([urlPath, 404]);
+    }
+    // An address without an extension is one of the app's: its page, not the request log.
+    const dev = await nodeFetch(`${web.origin}/dev/requests`);
+    expect(dev.headers.get('content-type')).toMatch(/^text\/html/);
+    expect((await nodeFetch(web.origin + '/', { method: 'POST' })).status).toBe(405);
   });
 });

@@ -5,7 +5,9 @@
  * Paths: /wp-json/... (the REST service), /tawkto-app.html and /outside.html (the chat
  * page and a page "elsewhere"), /media/... (every picture the answers name),
  * /universities/... (course pages the app opens in the browser), /dev/... (test helpers,
- * loopback only), and, with staticDir, the web export of the app at every other path.
+ * loopback only). The web app itself is served from an origin of its own (`startAppServer`
+ * in static.ts), as it must be in production: the chat page shares the backend's origin,
+ * and nothing it runs may share the app's.
  */
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -26,11 +28,9 @@ import { chatPage, outsidePage, universityCoursePage } from './pages';
 import { DEMO_STUDENT, FIELDS } from './seed';
 import { answerSpoilt, Spoils } from './spoil';
 import { DevState } from './state';
-import { serveStatic } from './static';
+import { listen, type RunningServer } from './listen';
 
 export interface DevBackendOptions {
-  /** A folder to serve at "/" (the app's web export), with index.html for unknown paths. */
-  staticDir?: string;
   /** The token signing key; defaults to DEV_BACKEND_JWT_SECRET, else random per start. */
   jwtSecret?: string;
   /** Where log lines go (request lines and "sent" one-time codes); default console.log. */
@@ -48,14 +48,7 @@ export interface StartOptions extends DevBackendOptions {
   host?: string;
 }
 
-export interface RunningDevBackend {
-  server: http.Server;
-  host: string;
-  port: number;
-  /** "http://127.0.0.1:PORT", without a trailing slash. */
-  origin: string;
-  close(): Promise<void>;
-}
+export type RunningDevBackend = RunningServer;
 
 export const DEMO_CREDENTIALS = { email: DEMO_STUDENT.email, password: DEMO_STUDENT.password };
 
@@ -69,6 +62,31 @@ export function isLoopbackAddress(address: string | undefined): boolean {
 }
 
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** A Host header that names this machine's loopback: localhost, 127.x.x.x or [::1]. */
+const LOOPBACK_HOST_HEADER = /^(?:localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(?::\d{1,5})?$/i;
+
+/**
+ * Why a request may not use the test-only routes, or undefined when it may. Being on
+ * loopback is not enough: the developer's own browser is there too, and any page open in it
+ * can send a "simple" cross-site POST (text/plain, no preflight), or reach the stand-in
+ * under a name of its own through DNS rebinding. Such a request names another host, or
+ * carries no JSON.
+ */
+export function devRefusal(req: IncomingMessage): string | undefined {
+  if (!isLoopbackAddress(req.socket.remoteAddress)) {
+    return 'Development endpoints answer local clients only.';
+  }
+  if (!LOOPBACK_HOST_HEADER.test(req.headers.host ?? '')) {
+    return 'Development endpoints answer requests addressed to localhost, 127.0.0.1 or [::1] only.';
+  }
+  const method = req.method ?? 'GET';
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (method !== 'GET' && method !== 'HEAD' && type !== 'application/json') {
+    return 'Development endpoints take requests with an application/json body only (send {} for none).';
+  }
+  return undefined;
+}
 
 /** The origin the client used, from its Host header when that is a plain host name. */
 export function requestOrigin(req: IncomingMessage): string {
@@ -121,6 +139,14 @@ export interface LoggedRequest {
   body: Json | null;
   status?: number;
 }
+
+/** The methods of each test-only route, for the 405 of any other. */
+const DEV_METHODS: Record<string, string[]> = {
+  '/dev/spoil': ['POST', 'DELETE'],
+  '/dev/otp': ['GET'],
+  '/dev/requests': ['GET'],
+  '/dev/reset': ['POST'],
+};
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -176,6 +202,11 @@ export function createServer(options: DevBackendOptions = {}): http.Server {
       return;
     }
     if (path === '') {
+      if (method !== 'GET' && method !== 'HEAD') {
+        throw new HttpError(405, 'rest_no_route', 'The REST index takes GET requests only.', {
+          Allow: 'GET, HEAD',
+        });
+      }
       sendJson(res, 200, {
         name: 'TavrinVelmora development backend',
         namespaces: ['tavrin/v1', 'jwt-auth/v1'],
@@ -253,13 +284,8 @@ export function createServer(options: DevBackendOptions = {}): http.Server {
   }
 
   async function handleDev(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    if (!isLoopbackAddress(req.socket.remoteAddress)) {
-      throw new HttpError(
-        403,
-        'dev_loopback_only',
-        'Development endpoints answer local clients only.',
-      );
-    }
+    const refused = devRefusal(req);
+    if (refused) throw new HttpError(403, 'dev_refused', refused);
     const method = req.method ?? 'GET';
     if (url.pathname === '/dev/spoil' && method === 'POST') {
       spoils.add(parseJsonBody(req, await readBody(req, maxBody)));
@@ -292,6 +318,17 @@ export function createServer(options: DevBackendOptions = {}): http.Server {
       requests = [];
       sendJson(res, 200, { status: 1, message: 'State re-seeded.' });
       return;
+    }
+    const allowed = DEV_METHODS[url.pathname];
+    if (allowed) {
+      throw new HttpError(
+        405,
+        'dev_method',
+        `${url.pathname} takes ${allowed.join(' or ')} only.`,
+        {
+          Allow: allowed.join(', '),
+        },
+      );
     }
     throw new HttpError(404, 'dev_no_route', 'Unknown development endpoint.');
   }
@@ -330,12 +367,20 @@ export function createServer(options: DevBackendOptions = {}): http.Server {
     return false;
   }
 
-  function handlePage(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
+  async function handlePage(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
     const { pathname } = url;
     const html = 'text/html; charset=UTF-8';
     const other = otherOrigin(requestOrigin(req));
     if (pathname === '/tawkto-app.html') {
       record(req, res, url);
+      // The journeys put a hostile chat page in its place (a spoil of the kind "text").
+      const spoil = spoils.take('tawkto-app.html');
+      if (spoil?.kind === 'text') {
+        sendBytes(res, spoil.status, html, Buffer.from(spoil.text), {
+          'Cache-Control': 'no-cache',
+        });
+        return true;
+      }
       sendBytes(res, 200, html, chatPage(other), { 'Cache-Control': 'no-cache' });
       return true;
     }
@@ -380,11 +425,8 @@ export function createServer(options: DevBackendOptions = {}): http.Server {
       if (handleMedia(res, pathname)) return;
       throw new HttpError(404, 'media_not_found', 'No such picture.');
     }
-    if (handlePage(req, res, url)) return;
-    if (options.staticDir !== undefined && (await serveStatic(options.staticDir, pathname, res))) {
-      return;
-    }
-    if (pathname === '/' && options.staticDir === undefined) {
+    if (await handlePage(req, res, url)) return;
+    if (pathname === '/') {
       sendJson(res, 200, {
         name: 'TavrinVelmora development backend',
         rest_root: `${requestOrigin(req)}/wp-json/`,
@@ -418,29 +460,8 @@ export function createServer(options: DevBackendOptions = {}): http.Server {
 }
 
 /** Starts the stand-in and resolves once it listens. */
-export async function startServer(options: StartOptions = {}): Promise<RunningDevBackend> {
-  const host = options.host ?? '127.0.0.1';
-  const server = createServer(options);
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
-  const shownHost = host.includes(':') ? `[${host}]` : host;
-  return {
-    server,
-    host,
-    port,
-    origin: `http://${shownHost}:${port}`,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
-  };
+export function startServer(options: StartOptions = {}): Promise<RunningDevBackend> {
+  return listen(createServer(options), options.port ?? 0, options.host ?? '127.0.0.1');
 }
 
 /** Closes the server on Ctrl+C or a termination signal, then ends the process. */

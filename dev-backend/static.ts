@@ -1,8 +1,15 @@
-/** Serving the web export of the app from a folder, as a single-page app. */
+/**
+ * Serving the web export of the app from a folder, as a single-page app, on an origin of
+ * its own: the backend's origin also serves the hosted chat page, and whatever that page
+ * runs must not share the app's storage or reach into its window.
+ */
 import { createReadStream, type Stats } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import type { ServerResponse } from 'node:http';
+import http, { type ServerResponse } from 'node:http';
 import path from 'node:path';
+
+import { sendJson } from './http';
+import { listen, type RunningServer } from './listen';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=UTF-8',
@@ -101,4 +108,84 @@ export async function serveStatic(
     stream.pipe(res);
   });
   return true;
+}
+
+export interface AppServerOptions {
+  /** The web export to serve. */
+  dir: string;
+  /**
+   * The backend's origin ("http://127.0.0.1:8788"): /wp-json/ is passed on to it, so that the
+   * app reaches its REST service on its own origin, as the production web server does.
+   */
+  backend?: string;
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Where request lines go; none by default. */
+  log?: (line: string) => void;
+}
+
+/**
+ * Passes a request on to the backend as it came, but for the Host, which names the backend
+ * (it builds its pictures' addresses from it), and answers with what the backend answered.
+ */
+function passOn(req: http.IncomingMessage, res: ServerResponse, backend: string): void {
+  const target = new URL(req.url ?? '/', backend);
+  const outgoing = http.request(
+    {
+      host: target.hostname,
+      port: target.port,
+      path: target.pathname + target.search,
+      method: req.method,
+      headers: { ...req.headers, host: target.host },
+    },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
+  outgoing.on('error', () => {
+    if (res.headersSent) res.destroy();
+    else sendJson(res, 502, { code: 'bad_gateway', message: 'The backend did not answer.' });
+  });
+  req.pipe(outgoing);
+}
+
+/**
+ * A server of the web export: GET and HEAD of its files, index.html for the app's paths, and
+ * the REST service passed on to the backend.
+ */
+export function createAppServer({ dir, backend, log }: AppServerOptions): http.Server {
+  return http.createServer((req, res) => {
+    const pathname = new URL(req.url ?? '/', 'http://app.invalid').pathname;
+    res.on('finish', () => log?.(`${req.method} ${pathname} ${res.statusCode}`));
+    if (backend !== undefined && (pathname === '/wp-json' || pathname.startsWith('/wp-json/'))) {
+      passOn(req, res, backend);
+      return;
+    }
+    req.resume();
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendJson(
+        res,
+        405,
+        { code: 'method_not_allowed', message: 'The app is read with GET only.' },
+        { Allow: 'GET, HEAD' },
+      );
+      return;
+    }
+    serveStatic(dir, pathname, res).then(
+      (served) => {
+        if (!served) sendJson(res, 404, { code: 'not_found', message: 'No such file.' });
+      },
+      () => {
+        if (res.headersSent) res.destroy();
+        else sendJson(res, 500, { code: 'internal_error', message: 'The file could not be read.' });
+      },
+    );
+  });
+}
+
+export function startAppServer(options: AppServerOptions): Promise<RunningServer> {
+  return listen(createAppServer(options), options.port ?? 0, options.host ?? '127.0.0.1');
 }

@@ -58,7 +58,11 @@ export async function startTestBackend(options: StartOptions = {}): Promise<Test
       return ((await res.json()) as { otp: string }).otp;
     },
     async reset() {
-      const res = await nodeFetch(`${running.origin}/dev/reset`, { method: 'POST' });
+      const res = await nodeFetch(`${running.origin}/dev/reset`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      });
       if (res.status !== 200) throw new Error(`reset answered ${res.status}`);
       logLines.length = 0;
     },

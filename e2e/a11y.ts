@@ -19,7 +19,9 @@ export interface AxeFinding {
 /** Runs axe-core's WCAG 2.1 A and AA rules on what the page shows now. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ content: axeSource });
+    // Run through the DevTools protocol, as the test's own code: a script element would be
+    // refused, rightly, by the page's Content Security Policy.
+    await page.evaluate(`${axeSource}\n;void 0`);
   }
   // A string: functions handed to the page are transpiled for Node and would not run there.
   return page.evaluate(`(async () => {

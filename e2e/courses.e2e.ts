@@ -50,7 +50,8 @@ describe('courses and applications', () => {
     await page.route('**/wp-json/tavrin/v1/course', async (route) => {
       const response = await route.fetch();
       const reply = (await response.json()) as { courses: Record<string, unknown>[] };
-      reply.courses[0].short_content = 'Read <a href="https://example.org/guide">the guide</a> first.';
+      reply.courses[0].short_content =
+        'Read <a href="https://example.org/guide">the guide</a> first.';
       await route.fulfill({ response, json: reply });
     });
     await page.evaluate(() => {

@@ -1,3 +1,3 @@
 export default async function globalTeardown(): Promise<void> {
-  await globalThis.e2eBackend?.close();
+  await Promise.all((globalThis.e2eServers ?? []).map((server) => server.close()));
 }

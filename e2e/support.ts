@@ -13,6 +13,23 @@ export const origin = (): string => {
   return value;
 };
 
+/** The stand-in's own origin: the REST service, the chat page and the test-only routes. */
+export const backendOrigin = (): string => {
+  const value = process.env.E2E_BACKEND;
+  if (!value) throw new Error('E2E_BACKEND is not set: run the journeys through e2e/run.mjs');
+  return value;
+};
+
+/** A request to one of the stand-in's test-only routes, which take JSON bodies only. */
+function devRequest(path: string, init: { method?: string; body?: unknown } = {}) {
+  return fetch(`${backendOrigin()}/dev/${path}`, {
+    method: init.method ?? 'GET',
+    ...(init.method && init.method !== 'GET'
+      ? { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(init.body ?? {}) }
+      : {}),
+  });
+}
+
 export const demo = { email: 'demo@example.com', password: 'demo1234' };
 
 let browser: Browser | undefined;
@@ -37,6 +54,13 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
+/** Every breach of the page's Content Security Policy since the last `takeViolations`. */
+const violations: string[] = [];
+
+export function takeViolations(): string[] {
+  return violations.splice(0);
+}
+
 export interface AppPage {
   page: Page;
   /** Errors the page printed or threw, to assert there are none. */
@@ -53,10 +77,21 @@ export async function openApp(path = '/'): Promise<AppPage> {
     isMobile: true,
     hasTouch: true,
   });
+  // The browser reports each breach of the page's policy as an event, in the page it hit.
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(
+        `Content Security Policy violation: ${event.violatedDirective} ${event.blockedURI}`,
+      );
+    });
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
+    if (message.text().startsWith('Content Security Policy violation:')) {
+      violations.push(message.text());
+    }
     // A failed load is reported below with its address instead.
     if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
       errors.push(message.text());
@@ -96,7 +131,7 @@ export async function signIn(page: Page, email: string, password: string): Promi
 }
 
 export async function resetBackend(): Promise<void> {
-  const response = await fetch(`${origin()}/dev/reset`, { method: 'POST' });
+  const response = await devRequest('reset', { method: 'POST' });
   if (!response.ok) throw new Error(`reset failed: ${response.status}`);
 }
 
@@ -106,11 +141,7 @@ export async function resetBackend(): Promise<void> {
  * `resetBackend` clears every spoil.
  */
 export async function spoilAnswers(path: string, spoil: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${origin()}/dev/spoil`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, ...spoil }),
-  });
+  const response = await devRequest('spoil', { method: 'POST', body: { path, ...spoil } });
   if (!response.ok) throw new Error(`spoil failed: ${response.status}`);
 }
 
@@ -144,12 +175,12 @@ export interface LoggedRequest {
 }
 
 export async function backendRequests(): Promise<LoggedRequest[]> {
-  const response = await fetch(`${origin()}/dev/requests`);
+  const response = await devRequest('requests');
   return ((await response.json()) as { requests: LoggedRequest[] }).requests;
 }
 
 export async function otpFor(email: string): Promise<string> {
-  const response = await fetch(`${origin()}/dev/otp?email=${encodeURIComponent(email)}`);
+  const response = await devRequest(`otp?email=${encodeURIComponent(email)}`);
   const body = (await response.json()) as { otp?: string };
   if (!body.otp) throw new Error(`no code was sent to ${email}`);
   return body.otp;

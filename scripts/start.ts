@@ -1,30 +1,42 @@
 /**
- * `npm start`: builds the web app for the stand-in backend and serves both on one origin,
- * http://127.0.0.1:${PORT:-8787}/.
+ * `npm start`: builds the web app for the stand-in backend and serves both, each on an
+ * origin of its own as in production: the app at http://127.0.0.1:${PORT:-8787}/, the
+ * stand-in (REST service, chat page, pictures) at 127.0.0.1:${BACKEND_PORT:-PORT + 1}.
  */
 import { resolve } from 'node:path';
 
 import { closeOnSignals, DEMO_CREDENTIALS, startServer } from '../dev-backend/server';
+import { startAppServer } from '../dev-backend/static';
 import { buildWeb } from './webBuild';
 
-async function main(): Promise<void> {
-  const port = Number(process.env.PORT || 8787);
+function readPort(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    throw new Error(`PORT must be a whole number from 1 to 65535, not "${process.env.PORT}".`);
+    throw new Error(`${name} must be a whole number from 1 to 65535, not "${value}".`);
   }
-  const outputDir = resolve(__dirname, '..', 'dist');
-  console.log(`Building the web app for the stand-in backend at 127.0.0.1:${port} ...`);
-  buildWeb(`127.0.0.1:${port}`, outputDir);
+  return port;
+}
 
-  const running = await startServer({ port, host: '127.0.0.1', staticDir: outputDir });
+async function main(): Promise<void> {
+  const port = readPort('PORT', process.env.PORT, 8787);
+  const backendPort = readPort('BACKEND_PORT', process.env.BACKEND_PORT, port + 1);
+  if (backendPort === port) throw new Error('BACKEND_PORT must differ from PORT.');
+  const outputDir = resolve(__dirname, '..', 'dist');
+  console.log(`Building the web app for the stand-in backend at 127.0.0.1:${backendPort} ...`);
+  buildWeb(`127.0.0.1:${backendPort}`, outputDir);
+
+  const backend = await startServer({ port: backendPort, host: '127.0.0.1' });
+  const app = await startAppServer({ port, dir: outputDir, backend: backend.origin });
   console.log('');
-  console.log(`The app is running at ${running.origin}/`);
+  console.log(`The app is running at ${app.origin}/ (its backend at ${backend.origin}/).`);
   console.log(
     `Sign in as ${DEMO_CREDENTIALS.email} with the password ${DEMO_CREDENTIALS.password}.`,
   );
   console.log('One-time codes are written to this log. Press Ctrl+C to stop.');
 
-  closeOnSignals(running);
+  closeOnSignals(backend);
+  closeOnSignals(app);
 }
 
 main().catch((error: unknown) => {

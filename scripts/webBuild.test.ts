@@ -1,5 +1,5 @@
 import { faceRule } from '../app/shell/webFaces';
-import { withStartFonts } from './webBuild';
+import { securityPolicy, withSecurityPolicy, withStartFonts } from './webBuild';
 
 const page = '<html><head><title>T</title></head><body></body></html>';
 const faces = [
@@ -18,4 +18,36 @@ it('declares each face in the head and asks for its file, once, as the face rule
   );
   expect(withStartFonts(once, faces)).toBe(once);
   expect(withStartFonts(page, [])).toBe(page);
+});
+
+describe("the page's security policy", () => {
+  const directives = (host: string) =>
+    Object.fromEntries(
+      securityPolicy(host)
+        .split('; ')
+        .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+    );
+
+  it.each([
+    ['api.example.org', 'https://api.example.org', ['https:']],
+    ['127.0.0.1:8788', 'http://127.0.0.1:8788', ['https:', 'http:']],
+  ])('for %s: own scripts and origin alone, frames from the backend on', (host, backend, pages) => {
+    expect(directives(host)).toEqual(
+      expect.objectContaining({
+        'script-src': ["'self'"],
+        'connect-src': ["'self'"],
+        'frame-src': [backend, ...pages],
+        'object-src': ["'none'"],
+        'base-uri': ["'none'"],
+      }),
+    );
+  });
+
+  it('goes first in the head, once', () => {
+    const once = withSecurityPolicy('<html><head><title>T</title></head></html>', 'a.example');
+    expect(once).toMatch(
+      /^<html><head><meta http-equiv="Content-Security-Policy" content="[^"]+"><title>/,
+    );
+    expect(withSecurityPolicy(once, 'a.example')).toBe(once);
+  });
 });

@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
+import { isLoopbackHost } from '../app/shell/backendHost';
 import { FACES_STYLE_ID, faceRule, WEB_FACES } from '../app/shell/webFaces';
 import type { ReleaseVariant } from './release';
 
@@ -28,6 +29,8 @@ export function buildWeb(
       env: {
         ...process.env,
         EXPO_PUBLIC_BACKEND_HOST: backendHost,
+        // The web app's server passes /wp-json/ on to the backend (see settings.ts).
+        EXPO_PUBLIC_REST_ON_APP_ORIGIN: '1',
         APP_VARIANT: variant,
         CI: '1',
       },
@@ -38,6 +41,45 @@ export function buildWeb(
     throw new Error(`The web build failed (exit code ${result.status ?? 'none'}).`);
   }
   declareStartFonts(outputDir);
+  const page = join(outputDir, 'index.html');
+  writeFileSync(page, withSecurityPolicy(readFileSync(page, 'utf8'), backendHost));
+}
+
+/**
+ * The page's Content Security Policy. Scripts come from the app's own origin only (the
+ * export has no inline script), requests go to the app's own origin alone, whose server
+ * passes them on to the backend (the REST root there is /wp-json/), and nothing may plug in
+ * objects or move the page's base address. Frames start on the chat page, on the backend's
+ * origin; the policy governs every later navigation inside the frame as well, and a link in
+ * the chat may lead to any site, so frames may be any secure page (a plain-HTTP one only
+ * beside a loopback stand-in, where the app itself is plain HTTP). Pictures in the
+ * backend's HTML may come from anywhere secure. Styles stay inline: react-native-web writes
+ * its class rules into a style element of its own.
+ */
+export function securityPolicy(backendHost: string): string {
+  const local = isLoopbackHost(backendHost);
+  const backend = `${local ? 'http' : 'https'}://${backendHost}`;
+  const anyPage = local ? ['https:', 'http:'] : ['https:'];
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:', backend, ...anyPage],
+    ['font-src', "'self'"],
+    ['connect-src', "'self'"],
+    ['frame-src', backend, ...anyPage],
+    ['object-src', "'none'"],
+    ['base-uri', "'none'"],
+    ['form-action', "'none'"],
+  ];
+  return directives.map((words) => words.join(' ')).join('; ');
+}
+
+/** The policy as the page's first word, before anything it governs is read. */
+export function withSecurityPolicy(html: string, backendHost: string): string {
+  if (html.includes('http-equiv="Content-Security-Policy"')) return html;
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${securityPolicy(backendHost)}">`;
+  return html.replace(/<head[^>]*>/, (head) => `${head}${meta}`);
 }
 
 function filesUnder(dir: string): string[] {

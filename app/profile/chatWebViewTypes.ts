@@ -1,5 +1,12 @@
 import type React from 'react';
 
+/**
+ * The message the hosted chat page posts to the window that frames it, on the web, to say
+ * that the frame shows the chat page: `parent.postMessage({ type: CHAT_PAGE_SIGNAL }, '*')`.
+ * It carries nothing else, so any window may hear it.
+ */
+export const CHAT_PAGE_SIGNAL = 'tavrinvelmora:chat-page';
+
 /** What the chat screen needs to hear of a navigation: where the web view now stands. */
 export interface ChatNavigation {
   /** Null when the address is kept from the app, as a browser does for a page of another site. */

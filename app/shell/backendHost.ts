@@ -21,6 +21,49 @@ export function isLoopbackHost(host: string): boolean {
   return LOOPBACK_HOST.test(host);
 }
 
+/** The four parts of a dotted IPv4 address, or undefined for anything else. */
+function ipv4Parts(name: string): number[] | undefined {
+  return IPV4.test(name) ? name.split('.').map(Number) : undefined;
+}
+
+/** Loopback, unspecified, link-local and private IPv4 ranges (RFC 1122, 1918, 3927, 6598). */
+function isLocalIpv4([a, b]: number[]): boolean {
+  return (
+    a === 0 ||
+    a === 10 ||
+    a === 127 ||
+    (a === 100 && b >= 64 && b <= 127) ||
+    (a === 169 && b === 254) ||
+    (a === 172 && b >= 16 && b <= 31) ||
+    (a === 192 && b === 168)
+  );
+}
+
+/** The same for IPv6: ::, ::1, unique local fc00::/7, link-local fe80::/10, mapped IPv4. */
+function isLocalIpv6(bracketed: string): boolean {
+  const address = bracketed.slice(1, -1).toLowerCase();
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(address);
+  if (mapped) {
+    const parts = ipv4Parts(mapped[1]);
+    return parts === undefined || isLocalIpv4(parts);
+  }
+  if (/^[0:]*$/.test(address) || /^[0:]*:0*1$/.test(address)) return true;
+  return /^f[cd]/.test(address) || /^fe[89ab]/.test(address);
+}
+
+/**
+ * A host a release build must not name: any spelling of localhost (and its subdomains), and
+ * every loopback, unspecified, link-local or private address. A phone in a student's hand
+ * would reach some other machine on its own network there, or none.
+ */
+export function isLocalHost(host: string): boolean {
+  const name = /^(\[[^\]]*\]|[^:]*)/.exec(host)?.[1].toLowerCase() ?? host;
+  if (name === 'localhost' || name.endsWith('.localhost')) return true;
+  const v4 = ipv4Parts(name);
+  if (v4) return isLocalIpv4(v4);
+  return IPV6.test(name) && isLocalIpv6(name);
+}
+
 function isHostName(name: string): boolean {
   if (IPV4.test(name) || (IPV6.test(name) && name.includes(':'))) return true;
   if (name.length > 253 || /^\d+(\.\d+)*$/.test(name)) return false;
@@ -66,10 +109,10 @@ export function checkBackendHost(value: string | undefined, options: { release: 
       `${name} must be a host with an optional port, ${HOST_EXAMPLE}; "${value}" ${why}.`,
     );
   }
-  if (options.release && isLoopbackHost(value)) {
+  if (options.release && isLocalHost(value)) {
     throw new BackendHostError(
-      `A release build cannot talk to the loopback host "${value}": set ${name} to the ` +
-        `backend's host, ${HOST_EXAMPLE}.`,
+      `A release build cannot talk to the local or private host "${value}": set ${name} to ` +
+        `the backend's public host, ${HOST_EXAMPLE}.`,
     );
   }
   return value;

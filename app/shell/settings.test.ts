@@ -51,14 +51,35 @@ describe('checkBackendHost', () => {
     expect(() => checkBackendHost(value, { release: true })).toThrow(message);
   });
 
-  it.each([undefined, '', '127.0.0.1:8787', 'localhost', '[::1]:8080'])(
-    'refuses %p in a release build',
+  it.each([
+    undefined,
+    '',
+    '127.0.0.1:8787',
+    'localhost',
+    'LOCALHOST:8787',
+    'api.localhost',
+    '[::1]:8080',
+    '127.0.0.2',
+    '0.0.0.0',
+    '[::]',
+    '[0:0:0:0:0:0:0:1]',
+    '10.0.2.2:8787',
+    '172.16.0.1',
+    '172.31.255.255',
+    '192.168.1.20',
+    '169.254.1.1',
+    '100.64.0.1',
+    '[fd12:3456::1]',
+    '[fe80::1]',
+    '[::ffff:192.168.0.1]',
+  ])('refuses %p in a release build', (value) => {
+    expect(() => checkBackendHost(value, { release: true })).toThrow(/release build/);
+  });
+
+  it.each(['api.example.org', '172.32.0.1', '192.169.0.1', '8.8.8.8', '[2001:db8::1]:443'])(
+    'takes the public host %p in a release build',
     (value) => {
-      expect(() => checkBackendHost(value, { release: true })).toThrow(/release build/);
+      expect(checkBackendHost(value, { release: true })).toBe(value);
     },
   );
-
-  it('takes a real host in a release build', () => {
-    expect(checkBackendHost('api.example.org', { release: true })).toBe('api.example.org');
-  });
 });

@@ -23,5 +23,11 @@ export function schemeFor(host: string): 'http://' | 'https://' {
 /** Scheme and host, without a trailing slash: "https://example.org". */
 export const backendOrigin: string = schemeFor(backendHost) + backendHost;
 
-/** The REST root under which every endpoint path is appended. */
-export const domainUrl: string = backendOrigin + '/wp-json/';
+/**
+ * The REST root under which every endpoint path is appended. The web app's own server passes
+ * /wp-json/ on to the backend (the web build is made with EXPO_PUBLIC_REST_ON_APP_ORIGIN=1),
+ * so the browser talks to its own origin: no cross-origin preflight before each request,
+ * and the chat page, which lies on the backend's origin, shares nothing with the app.
+ */
+export const domainUrl: string =
+  process.env.EXPO_PUBLIC_REST_ON_APP_ORIGIN === '1' ? '/wp-json/' : backendOrigin + '/wp-json/';
