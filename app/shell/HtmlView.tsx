@@ -95,6 +95,10 @@ function defaultsFor(tag: string, em: number): TextStyle | undefined {
 const isBlock = (node: HtmlNode) =>
   node.kind === 'element' && (BLOCKS.has(node.tag) || node.tag === 'img');
 
+// The walks over the tree below recurse once per level of elements: parseHtml keeps the tree
+// at most MAX_DEPTH deep, however deep the mark-up it read, so they stay far from the stack's
+// limit (and so do React's over the views drawn).
+
 /** A piece of a run's text with the looks of the inline elements around it. */
 export interface Segment {
   text: string;
