@@ -4,7 +4,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { App } from './App';
-import { emit } from './shell/events';
+import { emit } from './shell/device/events';
 
 // The root is judged by the route it opens: the screens are stand-ins showing their parameters.
 // Login's module keeps its request loader: the side fetches it ahead once Login is drawn.
@@ -17,7 +17,7 @@ jest.mock('./courses/CourseDetailsScreen', () => mockStandIn('CourseDetailsScree
 jest.mock('./courses/FavouriteScreen', () => mockStandIn('FavouriteScreen'));
 
 function mockStandIn(name: string) {
-  const { Text } = jest.requireActual<typeof import('./shell/Text')>('./shell/Text');
+  const { Text } = jest.requireActual<typeof import('./shell/primitives/Text')>('./shell/primitives/Text');
   function Screen({ route }: { route: { params?: object } }) {
     return <Text testID={`screen-${name}`}>{JSON.stringify(route.params ?? null)}</Text>;
   }

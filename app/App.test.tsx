@@ -6,8 +6,8 @@ import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { App, readsAsSignedOut } from './App';
-import { emit } from './shell/events';
-import { reportTabBarHeight, TAB_BAR_HEIGHT } from './shell/tabBarHeight';
+import { emit } from './shell/device/events';
+import { reportTabBarHeight, TAB_BAR_HEIGHT } from './shell/navigation/tabBarHeight';
 import { statusBarInsets } from './testing/render';
 import { expectStatusBar, rootTint } from './testing/statusBar';
 
@@ -26,7 +26,7 @@ const mockFailing = new Set<string>();
 
 function mockStandIn(name: string) {
   const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { Text } = jest.requireActual<typeof import('./shell/Text')>('./shell/Text');
+  const { Text } = jest.requireActual<typeof import('./shell/primitives/Text')>('./shell/primitives/Text');
   function Screen({ navigation }: { navigation: { goBack(): void } }) {
     if (mockFailing.has(name)) throw new Error(`${name} could not draw`);
     return (

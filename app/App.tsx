@@ -18,14 +18,14 @@ import {
 
 import { handOverToSignedIn, handOverToSignedOut, linkingFor, sideShown } from './linking';
 import { DashboardNavigation, LoginNavigation } from './sides';
-import { events, type Subscription } from './shell/events';
-import { fontfix } from './shell/fontfix';
-import { ErrorBoundary } from './shell/ErrorBoundary';
-import { UnderLayers } from './shell/UnderLayers';
-import { onReachability } from './shell/reachability';
-import { localStore } from './shell/store';
-import { StatusBarLook, StatusBarTint } from './shell/StatusBarLook';
-import { notePress, ToastHost } from './shell/toast';
+import { events, type Subscription } from './shell/device/events';
+import { fontfix } from './shell/look/fontfix';
+import { ErrorBoundary } from './shell/views/ErrorBoundary';
+import { UnderLayers } from './shell/overlays/UnderLayers';
+import { onReachability } from './shell/device/reachability';
+import { localStore } from './shell/device/store';
+import { StatusBarLook, StatusBarTint } from './shell/views/StatusBarLook';
+import { notePress, ToastHost } from './shell/overlays/toast';
 
 // Text defaults must hold before the first text is drawn.
 fontfix();
@@ -47,9 +47,9 @@ function startingMetrics(): Metrics | null {
 }
 
 /** The offline layer, whose code (a modal, the banner) runs the first time it is drawn. */
-function offlineLayer(): typeof import('./shell/OfflineLayer').OfflineLayer {
+function offlineLayer(): typeof import('./shell/overlays/OfflineLayer').OfflineLayer {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first need
-  return (require('./shell/OfflineLayer') as typeof import('./shell/OfflineLayer')).OfflineLayer;
+  return (require('./shell/overlays/OfflineLayer') as typeof import('./shell/overlays/OfflineLayer')).OfflineLayer;
 }
 
 export interface AppRootState {

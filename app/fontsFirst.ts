@@ -3,6 +3,6 @@
  * before the rest of the app's code runs: the first screen is then laid out in its own face
  * instead of again when the faces come.
  */
-import { loadFonts } from './shell/loadFonts';
+import { loadFonts } from './shell/look/loadFonts';
 
 loadFonts();

@@ -19,7 +19,7 @@ import {
 import { Linking, Platform } from 'react-native';
 
 import { routeTable, type RoutePath } from './routes';
-import { backendHost } from './shell/settings';
+import { backendHost } from './shell/device/settings';
 
 const scheme = 'tavrinvelmora';
 

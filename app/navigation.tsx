@@ -28,12 +28,12 @@ import {
   type ProfileStackParamList,
   type SettingsStackParamList,
 } from './routes';
-import { decorative } from './shell/a11y';
-import { ErrorBoundary } from './shell/ErrorBoundary';
-import { boldFont } from './shell/fonts';
-import { language } from './shell/language';
-import { screenLayer } from './shell/ScreenLayer';
-import { reportTabBarHeight, TAB_BAR_HEIGHT } from './shell/tabBarHeight';
+import { decorative } from './shell/primitives/a11y';
+import { ErrorBoundary } from './shell/views/ErrorBoundary';
+import { boldFont } from './shell/look/fonts';
+import { language } from './shell/look/language';
+import { screenLayer } from './shell/navigation/ScreenLayer';
+import { reportTabBarHeight, TAB_BAR_HEIGHT } from './shell/navigation/tabBarHeight';
 import { stackOf, type Screens } from './sides';
 
 // The signed-in side. Its code, this module and everything it draws, loads on demand (see

@@ -21,10 +21,10 @@ import { ChangePasswordScreen } from './profile/ChangePasswordScreen';
 import { ChatScreen } from './profile/ChatScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
 import { StaticScreens } from './profile/StaticScreens';
-import { MAX_SHOWN_TEXT, MAX_TOAST_TEXT } from './shell/bounded';
-import { ErrorBoundary } from './shell/ErrorBoundary';
-import { subscribe, unsubscribe, type EventName, type Subscription } from './shell/events';
-import { localStore } from './shell/store';
+import { MAX_SHOWN_TEXT, MAX_TOAST_TEXT } from './shell/primitives/bounded';
+import { ErrorBoundary } from './shell/views/ErrorBoundary';
+import { subscribe, unsubscribe, type EventName, type Subscription } from './shell/device/events';
+import { localStore } from './shell/device/store';
 import { installFakeFetch, type FakeFetch } from './testing/fakeFetch';
 import {
   fieldMalformations,

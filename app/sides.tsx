@@ -8,10 +8,10 @@ import React from 'react';
 
 import { LoginScreen, loginRequests } from './account/LoginScreen';
 import { routeTable, screenTitle, type LoginParamList } from './routes';
-import { ErrorBoundary } from './shell/ErrorBoundary';
-import { lazyScreen, once, whenIdle } from './shell/lazyScreen';
-import { screenLayer } from './shell/ScreenLayer';
-import { createScreenStack } from './shell/screenStack';
+import { ErrorBoundary } from './shell/views/ErrorBoundary';
+import { lazyScreen, once, whenIdle } from './shell/navigation/lazyScreen';
+import { screenLayer } from './shell/navigation/ScreenLayer';
+import { createScreenStack } from './shell/navigation/screenStack';
 
 const signedIn = once(() => import('./navigation'));
 const signedOut = once(() => import('./signedOutScreens'));

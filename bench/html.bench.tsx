@@ -10,8 +10,8 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { parseHtml } from '../app/shell/html';
-import { HtmlText, HtmlView } from '../app/shell/HtmlView';
+import { parseHtml } from '../app/shell/html/html';
+import { HtmlText, HtmlView } from '../app/shell/html/HtmlView';
 
 const SIZES = [10_000, 30_000, 100_000];
 

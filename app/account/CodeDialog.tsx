@@ -2,8 +2,8 @@ import React from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Layer } from '../shell/Layer';
-import { notePress, ToastHost } from '../shell/toast';
+import { Layer } from '../shell/overlays/Layer';
+import { notePress, ToastHost } from '../shell/overlays/toast';
 
 export interface CodeDialogProps {
   visible: boolean;

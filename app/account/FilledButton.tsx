@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LightPressable } from '../shell/LightPressable';
-import { Text } from '../shell/Text';
+import { LightPressable } from '../shell/primitives/LightPressable';
+import { Text } from '../shell/primitives/Text';
 import { accountStyles } from './accountStyles';
 import { Busy, pressRule, pressedLook, type PressRuleProps } from './StepButton';
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { language } from '../shell/language';
+import { language } from '../shell/look/language';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { plainToasts } from '../testing/toasts';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';

@@ -4,9 +4,9 @@ import { Keyboard, View } from 'react-native';
 
 import { forgotPassword, resendForgotOTP, succeeded, verifyForgotPassword } from '../api';
 import type { LoginParamList } from '../routes';
-import { GuardedComponent } from '../shell/GuardedComponent';
-import { language } from '../shell/language';
-import { plainToast, showMessage } from '../shell/toast';
+import { GuardedComponent } from '../shell/views/GuardedComponent';
+import { language } from '../shell/look/language';
+import { plainToast, showMessage } from '../shell/overlays/toast';
 import { CodeDialog } from './CodeDialog';
 import { RecoveryEmailForm } from './RecoveryEmailForm';
 import { ResetForm } from './ResetForm';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { subscribe, unsubscribe } from '../shell/events';
-import { localStore } from '../shell/store';
+import { subscribe, unsubscribe } from '../shell/device/events';
+import { localStore } from '../shell/device/store';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { renderScreen } from '../testing/render';
 import { longToastTexts, plainToasts } from '../testing/toasts';

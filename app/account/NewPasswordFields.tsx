@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { decorative } from '../shell/a11y';
-import { GuardedComponent } from '../shell/GuardedComponent';
-import { language } from '../shell/language';
-import { TextInput } from '../shell/TextInput';
+import { decorative } from '../shell/primitives/a11y';
+import { GuardedComponent } from '../shell/views/GuardedComponent';
+import { language } from '../shell/look/language';
+import { TextInput } from '../shell/primitives/TextInput';
 import { isBlank } from './emailFormat';
 import { darkGrey, noFocusRing } from './theme';
 import { EyeButton, fieldIcons } from './UnderlineField';

@@ -2,10 +2,10 @@ import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Keyboard, StyleSheet, View, type TextInputKeyPressEvent } from 'react-native';
 
-import { boldFont } from '../shell/fonts';
-import { GuardedComponent } from '../shell/GuardedComponent';
-import { language } from '../shell/language';
-import { TextInput, type TextInputHandle } from '../shell/TextInput';
+import { boldFont } from '../shell/look/fonts';
+import { GuardedComponent } from '../shell/views/GuardedComponent';
+import { language } from '../shell/look/language';
+import { TextInput, type TextInputHandle } from '../shell/primitives/TextInput';
 import { darkGrey, noFocusRing } from './theme';
 
 export const CLIPBOARD_INTERVAL_MS = 1000;

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { decorative } from '../shell/a11y';
-import { boldFont } from '../shell/fonts';
-import { language } from '../shell/language';
-import { Text } from '../shell/Text';
+import { decorative } from '../shell/primitives/a11y';
+import { boldFont } from '../shell/look/fonts';
+import { language } from '../shell/look/language';
+import { Text } from '../shell/primitives/Text';
 import { OtpInput } from './OtpInput';
 import { darkGrey } from './theme';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { decorative } from '../shell/a11y';
-import { GuardedComponent } from '../shell/GuardedComponent';
-import { language } from '../shell/language';
-import { Picker } from '../shell/Picker';
+import { decorative } from '../shell/primitives/a11y';
+import { GuardedComponent } from '../shell/views/GuardedComponent';
+import { language } from '../shell/look/language';
+import { Picker } from '../shell/views/Picker';
 import { StepButton } from './StepButton';
 import { accountStyles } from './accountStyles';
 import { nearWhite } from './theme';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { GuardedComponent } from '../shell/GuardedComponent';
-import { language } from '../shell/language';
+import { GuardedComponent } from '../shell/views/GuardedComponent';
+import { language } from '../shell/look/language';
 import { isBlank, isEmailFormat } from './emailFormat';
 import { StepButton } from './StepButton';
 import { accountStyles } from './accountStyles';

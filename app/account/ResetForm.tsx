@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { GuardedComponent } from '../shell/GuardedComponent';
+import { GuardedComponent } from '../shell/views/GuardedComponent';
 import { NewPasswordFields } from './NewPasswordFields';
 import { OTP_LENGTH, OtpPanel } from './OtpPanel';
 import { FilledButton } from './FilledButton';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Box } from '../shell/LightBox';
+import { Box } from '../shell/primitives/LightBox';
 import type { SafeScrollProps } from './SafeScroll';
 
 /**

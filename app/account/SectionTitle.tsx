@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { boldFont } from '../shell/fonts';
-import { Box } from '../shell/LightBox';
-import { Text } from '../shell/Text';
+import { boldFont } from '../shell/look/fonts';
+import { Box } from '../shell/primitives/LightBox';
+import { Text } from '../shell/primitives/Text';
 import { nearWhite } from './theme';
 
 export interface SectionTitleProps {

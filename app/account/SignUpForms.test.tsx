@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { language } from '../shell/language';
+import { language } from '../shell/look/language';
 import { EmailStepForm } from './EmailStepForm';
 import { PersonalDetailsForm } from './PersonalDetailsForm';
 import { PreferencesForm } from './PreferencesForm';

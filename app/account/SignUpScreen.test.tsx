@@ -2,8 +2,8 @@ import * as SecureStore from 'expo-secure-store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { subscribe, unsubscribe } from '../shell/events';
-import { localStore } from '../shell/store';
+import { subscribe, unsubscribe } from '../shell/device/events';
+import { localStore } from '../shell/device/store';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { nested } from '../testing/malformed';
 import { openPicker, optionsIn } from '../testing/pickers';

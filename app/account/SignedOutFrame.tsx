@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { language } from '../shell/language';
-import { Box } from '../shell/LightBox';
-import { PlainImage } from '../shell/PlainImage';
+import { language } from '../shell/look/language';
+import { Box } from '../shell/primitives/LightBox';
+import { PlainImage } from '../shell/primitives/PlainImage';
 import { SafeScroll } from './SafeScroll';
 
 const background = require('../assets/login-bg.png');

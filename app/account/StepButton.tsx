@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { decorative } from '../shell/a11y';
-import { boldFont } from '../shell/fonts';
-import { LightPressable } from '../shell/LightPressable';
-import { PlainImage } from '../shell/PlainImage';
-import { Text } from '../shell/Text';
+import { decorative } from '../shell/primitives/a11y';
+import { boldFont } from '../shell/look/fonts';
+import { LightPressable } from '../shell/primitives/LightPressable';
+import { PlainImage } from '../shell/primitives/PlainImage';
+import { Text } from '../shell/primitives/Text';
 import { darkGrey } from './theme';
 
 const chevronRight = require('../assets/ic-chevron-right.png');

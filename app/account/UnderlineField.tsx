@@ -5,12 +5,12 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { decorative, toggleSwitch } from '../shell/a11y';
-import { language } from '../shell/language';
-import { Box } from '../shell/LightBox';
-import { LightPressable } from '../shell/LightPressable';
-import { PlainImage } from '../shell/PlainImage';
-import { TextInput } from '../shell/TextInput';
+import { decorative, toggleSwitch } from '../shell/primitives/a11y';
+import { language } from '../shell/look/language';
+import { Box } from '../shell/primitives/LightBox';
+import { LightPressable } from '../shell/primitives/LightPressable';
+import { PlainImage } from '../shell/primitives/PlainImage';
+import { TextInput } from '../shell/primitives/TextInput';
 import { nearWhite, noFocusRing, placeholderColor } from './theme';
 
 export const fieldIcons = {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { boldFont } from '../shell/fonts';
-import { language } from '../shell/language';
+import { boldFont } from '../shell/look/fonts';
+import { language } from '../shell/look/language';
 
 /**
  * Styles shared by the signed-out screens after Login. A module of its own: the web build

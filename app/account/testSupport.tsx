@@ -10,7 +10,7 @@ import { StyleSheet } from 'react-native';
 
 import { choose } from '../testing/pickers';
 
-import { Text } from '../shell/Text';
+import { Text } from '../shell/primitives/Text';
 import { Shell } from '../testing/render';
 
 function LoginStandIn() {

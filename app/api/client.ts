@@ -37,7 +37,7 @@ import {
   type TokenReply,
   type UserCheckReply,
 } from './records';
-import type { Problem } from '../shell/problem';
+import type { Problem } from '../shell/views/problem';
 import type { Reader } from './schema';
 import { urls } from './urls';
 

@@ -1,4 +1,4 @@
-import { domainUrl } from '../shell/settings';
+import { domainUrl } from '../shell/device/settings';
 
 /**
  * Every backend address the app uses. `domainUrl` ends with a slash and no path begins with

@@ -1,11 +1,11 @@
 import React from 'react';
 
 import type { CourseSummary } from '../api';
-import { decorative } from '../shell/a11y';
-import { HtmlText } from '../shell/HtmlView';
-import { Box, PressBox } from '../shell/LightBox';
-import { PlainImage } from '../shell/PlainImage';
-import { Text } from '../shell/Text';
+import { decorative } from '../shell/primitives/a11y';
+import { HtmlText } from '../shell/html/HtmlView';
+import { Box, PressBox } from '../shell/primitives/LightBox';
+import { PlainImage } from '../shell/primitives/PlainImage';
+import { Text } from '../shell/primitives/Text';
 import { cardFacts, cardLook, courseIcon } from './cardLook';
 import { HeartButton } from './HeartButton';
 import { courseStyles } from './theme';

@@ -21,14 +21,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { cut, MAX_SHOWN_TEXT } from '../shell/bounded';
-import { htmlRuns, type Segment } from '../shell/HtmlView';
-import { defaultTextColor, regularFont } from '../shell/fonts';
-import { language } from '../shell/language';
-import { viewResets } from '../shell/LightBox.web';
-import { openLink } from '../shell/openLink';
-import { tintedLook, uriOf } from '../shell/PlainImage.web';
-import { textBase } from '../shell/Text.web';
+import { cut, MAX_SHOWN_TEXT } from '../shell/primitives/bounded';
+import { htmlRuns, type Segment } from '../shell/html/HtmlView';
+import { defaultTextColor, regularFont } from '../shell/look/fonts';
+import { language } from '../shell/look/language';
+import { viewResets } from '../shell/primitives/LightBox.web';
+import { openLink } from '../shell/device/openLink';
+import { tintedLook, uriOf } from '../shell/primitives/PlainImage.web';
+import { textBase } from '../shell/primitives/Text.web';
 import type { CourseCardProps } from './CourseCard';
 import { cardFacts, cardLook, courseIcon } from './cardLook';
 import { courseStyles, heartEdge, heartGrey } from './theme';

@@ -11,7 +11,7 @@ import {
   expectHeart,
   heartOf,
 } from './testSupport';
-import { language } from '../shell/language';
+import { language } from '../shell/look/language';
 
 const RED = language.danger;
 const GREY = '#f1f2f6';

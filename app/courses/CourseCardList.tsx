@@ -3,12 +3,12 @@ import type { RefreshControlProps } from 'react-native';
 
 import { isSet, setRemoveFav, succeeded, type CourseSummary, type Opaque } from '../api';
 import { openRoute, type AnyNavigation } from '../routes';
-import { emit } from '../shell/events';
-import { GuardedComponent } from '../shell/GuardedComponent';
-import { language } from '../shell/language';
-import { LazyList } from '../shell/LazyList';
-import { localStore } from '../shell/store';
-import { plainToast, showMessage, toast } from '../shell/toast';
+import { emit } from '../shell/device/events';
+import { GuardedComponent } from '../shell/views/GuardedComponent';
+import { language } from '../shell/look/language';
+import { LazyList } from '../shell/list/LazyList';
+import { localStore } from '../shell/device/store';
+import { plainToast, showMessage, toast } from '../shell/overlays/toast';
 import { CourseCard } from './CourseCard';
 import { courseStyles, heartGrey } from './theme';
 

@@ -5,15 +5,15 @@ import React from 'react';
 import { Linking, View } from 'react-native';
 
 import type { HomeStackParamList } from '../routes';
-import { localStore } from '../shell/store';
+import { localStore } from '../shell/device/store';
 import { installFakeFetch, type FakeFetch, type HeldReply } from '../testing/fakeFetch';
-import type { Problem } from '../shell/problem';
+import type { Problem } from '../shell/views/problem';
 import { renderInShell, renderScreen } from '../testing/render';
 import { plainToasts } from '../testing/toasts';
 import { expectFailureSaid, pressTryAgain } from '../testing/tryAgain';
 import { CourseDetailsScreen } from './CourseDetailsScreen';
 import { paths, recordFavEvents, settle, expectHeart, heartOf } from './testSupport';
-import { language } from '../shell/language';
+import { language } from '../shell/look/language';
 
 const offer = (n: number) => ({
   universities_name: `University ${n}`,

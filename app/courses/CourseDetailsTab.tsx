@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { boldFont } from '../shell/fonts';
-import { language } from '../shell/language';
-import { Text } from '../shell/Text';
+import { boldFont } from '../shell/look/fonts';
+import { language } from '../shell/look/language';
+import { Text } from '../shell/primitives/Text';
 
 const sampleLogo = require('../assets/img/sample-uni-logo.png');
 

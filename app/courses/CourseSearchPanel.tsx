@@ -1,11 +1,11 @@
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { boldFont } from '../shell/fonts';
-import { language } from '../shell/language';
-import { decorative } from '../shell/a11y';
-import { Picker } from '../shell/Picker';
-import { Text } from '../shell/Text';
+import { boldFont } from '../shell/look/fonts';
+import { language } from '../shell/look/language';
+import { decorative } from '../shell/primitives/a11y';
+import { Picker } from '../shell/views/Picker';
+import { Text } from '../shell/primitives/Text';
 import { courseStyles, darkText, hairline } from './theme';
 
 const searchIcon = require('../assets/img/search-ic.png');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { emit } from '../shell/events';
-import { localStore } from '../shell/store';
+import { emit } from '../shell/device/events';
+import { localStore } from '../shell/device/store';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { choose as pick, openPicker, optionsIn, pickerOf } from '../testing/pickers';
 import { renderScreen } from '../testing/render';
@@ -9,7 +9,7 @@ import { plainToasts } from '../testing/toasts';
 import { expectFailureSaid, pressTryAgain } from '../testing/tryAgain';
 import { Dashboard } from './Dashboard';
 import { course, drawAllCards, paths, settle, expectHeart } from './testSupport';
-import { language } from '../shell/language';
+import { language } from '../shell/look/language';
 
 const status = {
   course: 'MSc Data Science',

@@ -21,14 +21,14 @@ import {
   type HomeStackParamList,
   type StatusDetailsParams,
 } from '../routes';
-import { GuardedComponent } from '../shell/GuardedComponent';
-import { HeaderBand } from '../shell/HeaderBand';
-import { language } from '../shell/language';
-import { FirstLoadView } from '../shell/LoadingView';
-import type { Problem } from '../shell/problem';
-import { refreshControl, refreshWith } from '../shell/refresh';
-import { localStore } from '../shell/store';
-import { Text } from '../shell/Text';
+import { GuardedComponent } from '../shell/views/GuardedComponent';
+import { HeaderBand } from '../shell/views/HeaderBand';
+import { language } from '../shell/look/language';
+import { FirstLoadView } from '../shell/views/LoadingView';
+import type { Problem } from '../shell/views/problem';
+import { refreshControl, refreshWith } from '../shell/views/refresh';
+import { localStore } from '../shell/device/store';
+import { Text } from '../shell/primitives/Text';
 import { CourseCardList } from './CourseCardList';
 import { CourseSearchPanel } from './CourseSearchPanel';
 import { EmptyState } from './EmptyState';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { boldFont } from '../shell/fonts';
-import { language } from '../shell/language';
-import { Text } from '../shell/Text';
+import { boldFont } from '../shell/look/fonts';
+import { language } from '../shell/look/language';
+import { Text } from '../shell/primitives/Text';
 import { courseStyles } from './theme';
 
 export interface EmptyStateProps {

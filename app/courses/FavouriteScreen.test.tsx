@@ -6,9 +6,9 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { DashboardTabParamList, ProfileStackParamList } from '../routes';
-import { Text } from '../shell/Text';
+import { Text } from '../shell/primitives/Text';
 import type { FakeFetch } from '../testing/fakeFetch';
-import type { Problem } from '../shell/problem';
+import type { Problem } from '../shell/views/problem';
 import { renderInShell, renderScreen } from '../testing/render';
 import { expectFailureSaid, pressTryAgain } from '../testing/tryAgain';
 import { FavouriteScreen } from './FavouriteScreen';
@@ -21,7 +21,7 @@ import {
   expectHeart,
   heartOf,
 } from './testSupport';
-import { language } from '../shell/language';
+import { language } from '../shell/look/language';
 
 const env = favouriteTestSetup();
 

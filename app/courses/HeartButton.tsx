@@ -1,8 +1,8 @@
 import React from 'react';
-import { toggleSwitch } from '../shell/a11y';
-import { language } from '../shell/language';
-import { PressBox } from '../shell/LightBox';
-import { PlainImage } from '../shell/PlainImage';
+import { toggleSwitch } from '../shell/primitives/a11y';
+import { language } from '../shell/look/language';
+import { PressBox } from '../shell/primitives/LightBox';
+import { PlainImage } from '../shell/primitives/PlainImage';
 import { courseStyles, heartGrey } from './theme';
 
 const heart = require('../assets/img/heart.png');

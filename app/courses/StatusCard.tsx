@@ -2,10 +2,10 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { ApplicationStatusReply, StatusEntry } from '../api';
-import { boldFont } from '../shell/fonts';
-import { language } from '../shell/language';
-import { decorative } from '../shell/a11y';
-import { Text } from '../shell/Text';
+import { boldFont } from '../shell/look/fonts';
+import { language } from '../shell/look/language';
+import { decorative } from '../shell/primitives/a11y';
+import { Text } from '../shell/primitives/Text';
 import { formatShortDate } from './dates';
 import { StatusStrip } from './StatusStrip';
 import { courseStyles, darkText, hairline, mutedText } from './theme';

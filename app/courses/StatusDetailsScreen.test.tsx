@@ -1,11 +1,11 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { localStore } from '../shell/store';
+import { localStore } from '../shell/device/store';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { renderScreen } from '../testing/render';
 import { StatusDetailsScreen } from './StatusDetailsScreen';
 import { paths, settle } from './testSupport';
-import { language } from '../shell/language';
+import { language } from '../shell/look/language';
 
 const entry = {
   status_id: 3102,

@@ -11,14 +11,14 @@ import {
   type TimelineEntry,
 } from '../api';
 import type { AnyNavigation, HomeStackParamList, StatusDetailsParams } from '../routes';
-import { boldFont } from '../shell/fonts';
-import { decorative } from '../shell/a11y';
-import { GuardedComponent } from '../shell/GuardedComponent';
-import { HeaderBand } from '../shell/HeaderBand';
-import { language } from '../shell/language';
-import { refreshControl, refreshWith } from '../shell/refresh';
-import { localStore } from '../shell/store';
-import { Text } from '../shell/Text';
+import { boldFont } from '../shell/look/fonts';
+import { decorative } from '../shell/primitives/a11y';
+import { GuardedComponent } from '../shell/views/GuardedComponent';
+import { HeaderBand } from '../shell/views/HeaderBand';
+import { language } from '../shell/look/language';
+import { refreshControl, refreshWith } from '../shell/views/refresh';
+import { localStore } from '../shell/device/store';
+import { Text } from '../shell/primitives/Text';
 import { formatShortDate } from './dates';
 import { StatusStrip } from './StatusStrip';
 import { Timeline } from './Timeline';

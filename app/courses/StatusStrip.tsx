@@ -2,10 +2,10 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { StatusEntry } from '../api';
-import { boldFont } from '../shell/fonts';
-import { language } from '../shell/language';
-import { Text } from '../shell/Text';
-import { decorative } from '../shell/a11y';
+import { boldFont } from '../shell/look/fonts';
+import { language } from '../shell/look/language';
+import { Text } from '../shell/primitives/Text';
+import { decorative } from '../shell/primitives/a11y';
 
 const arrow = require('../assets/img/arrow.png');
 const linkArrow = require('../assets/img/link_arrow.png');

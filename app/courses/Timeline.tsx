@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TimelineEntry } from '../api';
-import { boldFont } from '../shell/fonts';
-import { language } from '../shell/language';
-import { Text } from '../shell/Text';
+import { boldFont } from '../shell/look/fonts';
+import { language } from '../shell/look/language';
+import { Text } from '../shell/primitives/Text';
 import { formatDateTime } from './dates';
 import { darkText, hairline, mutedText } from './theme';
 

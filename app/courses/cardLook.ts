@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import type { CourseSummary } from '../api';
 
-import { boldFont, regularFont } from '../shell/fonts';
-import { language } from '../shell/language';
+import { boldFont, regularFont } from '../shell/look/fonts';
+import { language } from '../shell/look/language';
 import { hairline, heartGrey } from './theme';
 
 /** The course card's parts, on phones and in the browser alike (CourseCard, CourseCard.web). */

@@ -7,8 +7,8 @@ import React from 'react';
 
 import type { CourseSummary } from '../api';
 import type { AnyNavigation } from '../routes';
-import { subscribe, unsubscribe } from '../shell/events';
-import { localStore } from '../shell/store';
+import { subscribe, unsubscribe } from '../shell/device/events';
+import { localStore } from '../shell/device/store';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { renderScreen } from '../testing/render';
 import { CourseCardList, type CourseCardListProps } from './CourseCardList';

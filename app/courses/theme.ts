@@ -1,7 +1,7 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { boldFont } from '../shell/fonts';
-import { language } from '../shell/language';
+import { boldFont } from '../shell/look/fonts';
+import { language } from '../shell/look/language';
 
 /** Look shared by the course screens: grey page, white rounded cards with a soft shadow. */
 export const pageBackground = '#eef0f5';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { localStore } from '../shell/store';
-import * as toasts from '../shell/toast';
+import { localStore } from '../shell/device/store';
+import * as toasts from '../shell/overlays/toast';
 import { installFakeFetch, type FakeFetch, type HeldReply } from '../testing/fakeFetch';
 import { renderScreen } from '../testing/render';
 import { plainToasts } from '../testing/toasts';

@@ -11,14 +11,14 @@ import {
 
 import { changePassword as sendPasswordChange, succeeded } from '../api';
 import type { ProfileStackParamList } from '../routes';
-import { boldFont } from '../shell/fonts';
-import { GuardedComponent } from '../shell/GuardedComponent';
-import { HeaderBand } from '../shell/HeaderBand';
-import { language } from '../shell/language';
-import { localStore } from '../shell/store';
-import { Text } from '../shell/Text';
-import { TextInput } from '../shell/TextInput';
-import { plainToast, showMessage, toast } from '../shell/toast';
+import { boldFont } from '../shell/look/fonts';
+import { GuardedComponent } from '../shell/views/GuardedComponent';
+import { HeaderBand } from '../shell/views/HeaderBand';
+import { language } from '../shell/look/language';
+import { localStore } from '../shell/device/store';
+import { Text } from '../shell/primitives/Text';
+import { TextInput } from '../shell/primitives/TextInput';
+import { plainToast, showMessage, toast } from '../shell/overlays/toast';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'ChangePasswordScreen'>;
 

@@ -4,9 +4,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, View } from 'react-native';
 
-import { backendHost, backendOrigin } from '../shell/settings';
-import { StatusBarLook } from '../shell/StatusBarLook';
-import { localStore } from '../shell/store';
+import { backendHost, backendOrigin } from '../shell/device/settings';
+import { StatusBarLook } from '../shell/views/StatusBarLook';
+import { localStore } from '../shell/device/store';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { renderInShell, renderScreen, statusBarInsets } from '../testing/render';
 import { expectStatusBar, rootTint } from '../testing/statusBar';

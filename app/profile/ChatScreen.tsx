@@ -6,12 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getprofile, problemOf, succeeded } from '../api';
 import type { DashboardTabParamList } from '../routes';
-import { decorative } from '../shell/a11y';
-import { GuardedComponent } from '../shell/GuardedComponent';
-import { FirstLoadView } from '../shell/LoadingView';
-import type { Problem } from '../shell/problem';
-import { StatusBarLook } from '../shell/StatusBarLook';
-import { localStore } from '../shell/store';
+import { decorative } from '../shell/primitives/a11y';
+import { GuardedComponent } from '../shell/views/GuardedComponent';
+import { FirstLoadView } from '../shell/views/LoadingView';
+import type { Problem } from '../shell/views/problem';
+import { StatusBarLook } from '../shell/views/StatusBarLook';
+import { localStore } from '../shell/device/store';
 import { bareChatAddress, chatPageAddress, placeOf } from './chatAddress';
 import { ChatWebView } from './ChatWebView';
 import type { ChatNavigation, ChatWebViewHandle } from './chatWebViewTypes';

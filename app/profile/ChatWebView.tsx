@@ -2,7 +2,7 @@ import React, { useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { openLink } from '../shell/openLink';
+import { openLink } from '../shell/device/openLink';
 import { ChatLoading } from './ChatLoading';
 import type { ChatWebViewProps } from './chatWebViewTypes';
 

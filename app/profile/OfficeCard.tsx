@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OfficeContact } from '../api';
-import { boldFont } from '../shell/fonts';
-import { language } from '../shell/language';
-import { openLink } from '../shell/openLink';
-import { Text } from '../shell/Text';
+import { boldFont } from '../shell/look/fonts';
+import { language } from '../shell/look/language';
+import { openLink } from '../shell/device/openLink';
+import { Text } from '../shell/primitives/Text';
 
 function ContactRow(props: {
   label: string;

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { subscribe, unsubscribe, type Subscription } from '../shell/events';
-import type { Problem } from '../shell/problem';
-import { localStore } from '../shell/store';
-import * as toasts from '../shell/toast';
+import { subscribe, unsubscribe, type Subscription } from '../shell/device/events';
+import type { Problem } from '../shell/views/problem';
+import { localStore } from '../shell/device/store';
+import * as toasts from '../shell/overlays/toast';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { choose, openPicker, optionsIn, pickerOf } from '../testing/pickers';
 import { renderScreen } from '../testing/render';

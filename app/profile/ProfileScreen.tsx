@@ -23,22 +23,22 @@ import {
   type ProfileUpdate,
 } from '../api';
 import type { ProfileStackParamList } from '../routes';
-import { decorative } from '../shell/a11y';
-import { ConfirmDialog } from '../shell/ConfirmDialog';
-import { emit } from '../shell/events';
-import { boldFont, regularFont } from '../shell/fonts';
-import { GuardedComponent } from '../shell/GuardedComponent';
-import { HeaderBand } from '../shell/HeaderBand';
-import { language } from '../shell/language';
-import { Layer } from '../shell/Layer';
-import { FirstLoadView } from '../shell/LoadingView';
-import { Picker } from '../shell/Picker';
-import type { Problem } from '../shell/problem';
-import { signOut } from '../shell/session';
-import { refreshControl, refreshWith } from '../shell/refresh';
-import { localStore } from '../shell/store';
-import { Text } from '../shell/Text';
-import { plainToast, showMessage, toast } from '../shell/toast';
+import { decorative } from '../shell/primitives/a11y';
+import { ConfirmDialog } from '../shell/overlays/ConfirmDialog';
+import { emit } from '../shell/device/events';
+import { boldFont, regularFont } from '../shell/look/fonts';
+import { GuardedComponent } from '../shell/views/GuardedComponent';
+import { HeaderBand } from '../shell/views/HeaderBand';
+import { language } from '../shell/look/language';
+import { Layer } from '../shell/overlays/Layer';
+import { FirstLoadView } from '../shell/views/LoadingView';
+import { Picker } from '../shell/views/Picker';
+import type { Problem } from '../shell/views/problem';
+import { signOut } from '../shell/device/session';
+import { refreshControl, refreshWith } from '../shell/views/refresh';
+import { localStore } from '../shell/device/store';
+import { Text } from '../shell/primitives/Text';
+import { plainToast, showMessage, toast } from '../shell/overlays/toast';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'ProfileScreen'>;
 

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import type { SettingsStackParamList } from '../routes';
-import { decorative } from '../shell/a11y';
-import { HeaderBand } from '../shell/HeaderBand';
-import { Text } from '../shell/Text';
+import { decorative } from '../shell/primitives/a11y';
+import { HeaderBand } from '../shell/views/HeaderBand';
+import { Text } from '../shell/primitives/Text';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'SettingScreen'>;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Linking, StyleSheet } from 'react-native';
 
-import { localStore } from '../shell/store';
-import * as toasts from '../shell/toast';
+import { localStore } from '../shell/device/store';
+import * as toasts from '../shell/overlays/toast';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { renderScreen } from '../testing/render';
 import { plainToasts } from '../testing/toasts';

@@ -11,14 +11,14 @@ import {
   type OfficeContact,
 } from '../api';
 import type { SettingsStackParamList } from '../routes';
-import { GuardedComponent } from '../shell/GuardedComponent';
-import { HeaderBand } from '../shell/HeaderBand';
-import { HtmlView, type TagStyles } from '../shell/HtmlView';
-import { language } from '../shell/language';
-import { FirstLoadView } from '../shell/LoadingView';
-import type { Problem } from '../shell/problem';
-import { localStore } from '../shell/store';
-import { plainToast } from '../shell/toast';
+import { GuardedComponent } from '../shell/views/GuardedComponent';
+import { HeaderBand } from '../shell/views/HeaderBand';
+import { HtmlView, type TagStyles } from '../shell/html/HtmlView';
+import { language } from '../shell/look/language';
+import { FirstLoadView } from '../shell/views/LoadingView';
+import type { Problem } from '../shell/views/problem';
+import { localStore } from '../shell/device/store';
+import { plainToast } from '../shell/overlays/toast';
 import { OfficeCard } from './OfficeCard';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'StaticScreens'>;

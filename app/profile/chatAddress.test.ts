@@ -1,4 +1,4 @@
-import { backendOrigin } from '../shell/settings';
+import { backendOrigin } from '../shell/device/settings';
 import {
   bareChatAddress,
   chatPageAddress,

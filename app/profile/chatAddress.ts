@@ -2,7 +2,7 @@
  * The address of the hosted chat page, and the test that tells the chat's own host from
  * any other site the student may have followed a link to.
  */
-import { backendHost, backendOrigin } from '../shell/settings';
+import { backendHost, backendOrigin } from '../shell/device/settings';
 
 /**
  * The chat page without a query. `backendOrigin` carries the app's one scheme rule: plain

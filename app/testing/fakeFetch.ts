@@ -2,7 +2,7 @@
  * A stand-in for the global fetch in screen tests: it records every request and answers
  * from replies queued per path (the part of the address after the REST root).
  */
-import { domainUrl } from '../shell/settings';
+import { domainUrl } from '../shell/device/settings';
 
 export interface RecordedRequest {
   method: string;

@@ -5,10 +5,10 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { fontfix } from '../shell/fontfix';
-import { StatusBarTint } from '../shell/StatusBarLook';
-import { Text } from '../shell/Text';
-import { ToastHost } from '../shell/toast';
+import { fontfix } from '../shell/look/fontfix';
+import { StatusBarTint } from '../shell/views/StatusBarLook';
+import { Text } from '../shell/primitives/Text';
+import { ToastHost } from '../shell/overlays/toast';
 
 fontfix();
 

@@ -1,7 +1,7 @@
 /** Steps shared by the tests of screens whose first load can fail. */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { problemText, type Problem } from '../shell/problem';
+import { problemText, type Problem } from '../shell/views/problem';
 
 /** The failure is said in place of the loading view, with its reason. */
 export function expectFailureSaid(problem: Problem): void {

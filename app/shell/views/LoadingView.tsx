@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { language } from './language';
+import { language } from '../look/language';
 import type { Problem } from './problem';
 import { TryAgainView } from './TryAgainView';
 

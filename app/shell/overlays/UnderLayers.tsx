@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { coveredLayer } from './a11y';
+import { coveredLayer } from '../primitives/a11y';
 
 // How many layers (dialogs, pop-up lists, the offline overlay) are open over the app. Kept
 // apart from the layers themselves (Layer.tsx), whose modal code the app needs only once one

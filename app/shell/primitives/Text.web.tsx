@@ -18,7 +18,7 @@ import createElement from 'react-native-web/dist/exports/createElement';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
 
 import { BoundedText, bounded, type AppTextProps } from './BoundedText';
-import { textDefaults } from './fontfix';
+import { textDefaults } from '../look/fontfix';
 import { asBaseStyle, elementResets } from './LightBox.web';
 
 /** The props a plain text passes to its element unchanged. */

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, Platform, View } from 'react-native';
 
-import { plainToasts } from '../testing/toasts';
-import { ConfirmDialog } from './ConfirmDialog';
+import { plainToasts } from '../../testing/toasts';
+import { ConfirmDialog } from '../overlays/ConfirmDialog';
 import {
   LONG_DURATION_MS,
   notePress,
@@ -11,7 +11,7 @@ import {
   plainToast,
   toast,
   ToastHost,
-} from './toast';
+} from '../overlays/toast';
 
 describe('confirm dialog', () => {
   it.each([

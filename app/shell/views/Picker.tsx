@@ -11,13 +11,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { choiceRoles, decorative } from './a11y';
-import { boldFont } from './fonts';
-import { language } from './language';
-import { Layer } from './Layer';
-import { Text } from './Text';
+import { choiceRoles, decorative } from '../primitives/a11y';
+import { boldFont } from '../look/fonts';
+import { language } from '../look/language';
+import { Layer } from '../overlays/Layer';
+import { Text } from '../primitives/Text';
 
-const chevronDown = require('../assets/ic-chevron-down.png');
+const chevronDown = require('../../assets/ic-chevron-down.png');
 
 export interface PickerProps {
   /** The field the picker fills ("Country"): its name for screen readers, with its value. */

@@ -2,11 +2,11 @@ import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { decorative } from './a11y';
+import { decorative } from '../primitives/a11y';
 
-const topBg = require('../assets/img/top-bg.png');
-const logo = require('../assets/img/logo.png');
-const backArrow = require('../assets/ic-arrow-left.png');
+const topBg = require('../../assets/img/top-bg.png');
+const logo = require('../../assets/img/logo.png');
+const backArrow = require('../../assets/ic-arrow-left.png');
 
 export interface HeaderBandProps {
   /** Pushed screens show a white back arrow with the logo beside it; first screens centre the logo. */

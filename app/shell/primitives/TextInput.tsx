@@ -6,7 +6,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { textDefaults } from './fontfix';
+import { textDefaults } from '../look/fontfix';
 
 export type TextInputHandle = TextInputInstance;
 

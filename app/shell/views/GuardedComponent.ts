@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { events, type AppEvents, type EventName } from './events';
+import { events, type AppEvents, type EventName } from '../device/events';
 
 /**
  * Base class of the app's screens.

@@ -8,8 +8,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { announce } from './a11y';
-import { cut, MAX_TOAST_TEXT } from './bounded';
+import { announce } from '../primitives/a11y';
+import { cut, MAX_TOAST_TEXT } from '../primitives/bounded';
 import { systemToast } from './systemToast';
 import type { ToastItem, ToastKind } from './ToastBubble';
 import { LONG_DURATION_MS, PLAIN_DURATION_MS } from './toastTimes';

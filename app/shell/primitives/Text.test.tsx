@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { expectedFonts } from '../testing/fonts';
-import { fontfix } from './fontfix';
+import { expectedFonts } from '../../testing/fonts';
+import { fontfix } from '../look/fontfix';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
-import { language } from './language';
-import { style } from './style';
-import { Text } from './Text';
+import { language } from '../look/language';
+import { style } from '../look/style';
+import { Text } from '../primitives/Text';
 
 export interface ConfirmDialogProps {
   heading: string;

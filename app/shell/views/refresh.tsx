@@ -1,7 +1,7 @@
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import { language } from './language';
+import { language } from '../look/language';
 
 /** A screen that shows the pull-to-refresh indicator from its `refreshing` state. */
 interface RefreshingScreen {

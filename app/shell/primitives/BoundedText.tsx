@@ -2,7 +2,7 @@ import React from 'react';
 import { Text as NativeText, type TextInstance, type TextProps } from 'react-native';
 
 import { cut, MAX_SHOWN_TEXT } from './bounded';
-import { textDefaults } from './fontfix';
+import { textDefaults } from '../look/fontfix';
 
 export type AppTextProps = TextProps & { ref?: React.Ref<TextInstance> };
 

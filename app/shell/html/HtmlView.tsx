@@ -11,10 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { cut, MAX_HTML, MAX_SHOWN_TEXT } from './bounded';
-import { boldFont, defaultTextColor, regularFont } from './fonts';
+import { cut, MAX_HTML, MAX_SHOWN_TEXT } from '../primitives/bounded';
+import { boldFont, defaultTextColor, regularFont } from '../look/fonts';
 import { BLOCKS, parseHtml, type HtmlElement, type HtmlNode } from './html';
-import { openLink } from './openLink';
+import { openLink } from '../device/openLink';
 
 /** Styles by tag name; `body` is the whole fragment's. Text keys reach the tag's text. */
 export type TagStyles = Partial<Record<string, TextStyle>>;

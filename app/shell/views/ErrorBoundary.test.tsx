@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { Text } from './Text';
+import { Text } from '../primitives/Text';
 
 describe('error boundary', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));

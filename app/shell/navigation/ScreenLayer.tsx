@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { coveredLayer } from './a11y';
+import { coveredLayer } from '../primitives/a11y';
 
 interface ScreenLayerProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'isFocused' | 'addListener'>;

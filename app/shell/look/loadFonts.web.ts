@@ -8,14 +8,14 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { boldFont, regularFont } from './fonts';
-import { uriOf } from './PlainImage.web';
+import { uriOf } from '../primitives/PlainImage.web';
 import { FACES_STYLE_ID, faceRule, WEB_FACES } from './webFaces';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- font files, required as assets like the pictures */
 // A required file is an asset like a picture: the web export gives `{ uri }` for it.
 const files: Record<(typeof WEB_FACES)[number]['file'], ImageSourcePropType> = {
-  SourceSans3_400Regular: require('../assets/fonts/SourceSans3_400Regular.woff2'),
-  SourceSans3_700Bold: require('../assets/fonts/SourceSans3_700Bold.woff2'),
+  SourceSans3_400Regular: require('../../assets/fonts/SourceSans3_400Regular.woff2'),
+  SourceSans3_700Bold: require('../../assets/fonts/SourceSans3_700Bold.woff2'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

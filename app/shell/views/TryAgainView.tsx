@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { boldFont } from './fonts';
-import { language } from './language';
+import { boldFont } from '../look/fonts';
+import { language } from '../look/language';
 import { problemText, type Problem } from './problem';
-import { Text } from './Text';
+import { Text } from '../primitives/Text';
 
 export interface TryAgainViewProps {
   problem: Problem;

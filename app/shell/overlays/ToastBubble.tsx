@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
-import { Text } from './Text';
+import { Text } from '../primitives/Text';
 import { LONG_DURATION_MS, PLAIN_DURATION_MS } from './toastTimes';
 
 export type ToastKind = 'long' | 'plain';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet, type TextStyle } from 'react-native';
 
-import { boldFont } from './fonts';
+import { boldFont } from '../look/fonts';
 import { MAX_DEPTH, parseHtml } from './html';
 import { HtmlText, HtmlView, htmlRuns, type Segment } from './HtmlView';
 

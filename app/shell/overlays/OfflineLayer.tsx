@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { language } from './language';
+import { language } from '../look/language';
 import { Layer } from './Layer';
-import { useTabBarHeight } from './tabBarHeight';
-import { Text } from './Text';
+import { useTabBarHeight } from '../navigation/tabBarHeight';
+import { Text } from '../primitives/Text';
 
 /** The layer the root lays over the whole app while it is offline. */
 export function OfflineLayer({ visible, aboveTabBar }: { visible: boolean; aboveTabBar: boolean }) {

@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 
-const regular = require('../assets/fonts/SourceSans3_400Regular.ttf');
-const bold = require('../assets/fonts/SourceSans3_700Bold.ttf');
+const regular = require('../../assets/fonts/SourceSans3_400Regular.ttf');
+const bold = require('../../assets/fonts/SourceSans3_700Bold.ttf');
 
 /**
  * The app's faces are registered under both platform spellings of each family name.
