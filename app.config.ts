@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { appIdentity } from './app/identity.ts';
 import { routeTable } from './app/routes.ts';
-import { checkBackendHost } from './app/shell/backendHost.ts';
+import { checkBackendHost } from './app/shell/device/backendHost.ts';
 import { version } from './package.json';
 import { releaseNumbers, releaseVariant } from './scripts/release.ts';
 

@@ -7,7 +7,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { checkBackendHost } from '../app/shell/backendHost';
+import { checkBackendHost } from '../app/shell/device/backendHost';
 import { releaseVariant } from './release';
 import { buildWeb } from './webBuild';
 

@@ -1,4 +1,4 @@
-import { faceRule } from '../app/shell/webFaces';
+import { faceRule } from '../app/shell/look/webFaces';
 import { securityPolicy, withSecurityPolicy, withStartFonts } from './webBuild';
 
 const page = '<html><head><title>T</title></head><body></body></html>';

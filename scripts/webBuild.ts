@@ -7,8 +7,8 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
-import { isLoopbackHost } from '../app/shell/backendHost';
-import { FACES_STYLE_ID, faceRule, WEB_FACES } from '../app/shell/webFaces';
+import { isLoopbackHost } from '../app/shell/device/backendHost';
+import { FACES_STYLE_ID, faceRule, WEB_FACES } from '../app/shell/look/webFaces';
 import type { ReleaseVariant } from './release';
 
 const root = resolve(__dirname, '..');
