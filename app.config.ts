@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { appIdentity } from './app/identity.ts';
 import { routeTable } from './app/routes.ts';
 import { checkBackendHost } from './app/shell/device/backendHost.ts';
+import { colors } from './app/shell/look/palette.ts';
 import { version } from './package.json';
 import { releaseNumbers, releaseVariant } from './scripts/release.ts';
 
@@ -88,8 +89,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(links ? { intentFilters: links.intentFilters } : {}),
       adaptiveIcon: {
         foregroundImage: './app/assets/adaptive-icon.png',
-        backgroundColor: '#1c6de3',
+        backgroundColor: colors.tint,
       },
+      // The device store stays on the device: a restored `logged` flag without the token
+      // that the Keystore never hands on would open the signed-in side with no credential.
+      // Android 12+ still moves data between devices unless the extraction rules say no:
+      // ./plugins/withNoBackup writes rules that leave every domain out.
+      allowBackup: false,
       // The app needs the network and its state (the offline banner) and nothing else.
       permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
       blockedPermissions: [
@@ -106,19 +112,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       'expo-font',
-      // The token store uses no biometrics: no Face ID usage text.
-      ['expo-secure-store', { faceIDPermission: false }],
+      // The token store uses no biometrics: no Face ID usage text. Its backup rules would
+      // back up the other preferences; ./plugins/withNoBackup leaves everything out instead.
+      ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
+      // The development client opens through its own `exp+` scheme; a release answers to the
+      // app's scheme alone.
+      ['expo-dev-client', { addGeneratedScheme: !release }],
       [
         'expo-splash-screen',
         {
           image: './app/assets/logo.png',
           imageWidth: 240,
           resizeMode: 'contain',
-          backgroundColor: '#1c6de3',
+          backgroundColor: colors.tint,
         },
       ],
       'expo-system-ui',
       './plugins/withReleaseSigning',
+      './plugins/withNoBackup',
     ],
     extra: { variant },
   };

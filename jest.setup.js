@@ -20,6 +20,20 @@ jest.mock('expo-secure-store', () => {
     __items: items,
   };
 });
+// The clipboard is the device's: under Jest it holds no text, and its change listeners are
+// kept so that a test can report a change (app/testing/clipboard.ts) as the phone would.
+jest.mock('expo-clipboard', () => {
+  const listeners = new Set();
+  return {
+    ContentType: { PLAIN_TEXT: 'plain-text', HTML: 'html', IMAGE: 'image', URL: 'url' },
+    getStringAsync: jest.fn(async () => ''),
+    addClipboardListener: jest.fn((listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+    __listeners: listeners,
+  };
+});
 // Safe-area insets come from the device; the library's mock reports a plain phone frame.
 jest.mock(
   'react-native-safe-area-context',

@@ -1,15 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { App, readsAsSignedOut } from './App';
 import { emit } from './shell/device/events';
+import { markSignedIn, storeToken } from './shell/device/session';
+import { colors } from './shell/look/palette';
 import { reportTabBarHeight, TAB_BAR_HEIGHT } from './shell/navigation/tabBarHeight';
 import { statusBarInsets } from './testing/render';
-import { expectStatusBar, rootTint } from './testing/statusBar';
+import { expectStatusBar } from './testing/statusBar';
 
 // The root is tested with stand-ins for the screens it shows, so that it is judged by
 // which route it opens and not by what those screens load.
@@ -26,7 +29,8 @@ const mockFailing = new Set<string>();
 
 function mockStandIn(name: string) {
   const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { Text } = jest.requireActual<typeof import('./shell/primitives/Text')>('./shell/primitives/Text');
+  const { Text } =
+    jest.requireActual<typeof import('./shell/primitives/Text')>('./shell/primitives/Text');
   function Screen({ navigation }: { navigation: { goBack(): void } }) {
     if (mockFailing.has(name)) throw new Error(`${name} could not draw`);
     return (
@@ -58,6 +62,8 @@ const report = (isConnected: boolean | null) =>
 beforeEach(async () => {
   reachabilityListeners.length = 0;
   await AsyncStorage.clear();
+  // A device signed in holds its token in the protected store, as a sign-in leaves it.
+  await SecureStore.setItemAsync('token', 'jwt');
 });
 
 describe('the signed-in test', () => {
@@ -166,6 +172,41 @@ describe('application root', () => {
   });
 });
 
+describe('a signed-in flag at start', () => {
+  // A backup restored on another phone brings the flag in the plain store but never the
+  // token, which the protected store keeps on the phone that wrote it.
+  const [dashboard, login] = ['screen-Dashboard', 'screen-LoginScreen'];
+  it.each([
+    // [case, token in the protected store, screen shown, screen not shown, flag stored after]
+    ['with its token opens the dashboard', 'jwt', dashboard, login, '1'],
+    ['without a token opens Login and stores the flag as signed out', null, login, dashboard, '0'],
+    ['with an empty token opens Login', '', login, dashboard, '0'],
+  ])('%s', async (_case, token, shown, notShown, flag) => {
+    await AsyncStorage.setItem('logged', '1');
+    if (token === null) await SecureStore.deleteItemAsync('token');
+    else await SecureStore.setItemAsync('token', token);
+    render(<App />);
+    await waitFor(async () => expect(await AsyncStorage.getItem('logged')).toBe(flag));
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(notShown)).toBeNull();
+  });
+
+  it('without a token gives way to a sign-in as usual', async () => {
+    await AsyncStorage.setItem('logged', '1');
+    await SecureStore.deleteItemAsync('token');
+    render(<App />);
+    await waitFor(async () => expect(await AsyncStorage.getItem('logged')).toBe('0'));
+
+    // The sign-in keeps its token first, then marks the student signed in.
+    await act(async () => {
+      await storeToken('fresh');
+      markSignedIn();
+    });
+    expect(await screen.findByTestId('screen-Dashboard')).toBeTruthy();
+    expect(await AsyncStorage.getItem('logged')).toBe('1');
+  });
+});
+
 /** A hidden tab bar is either drawn with display none or left out of the tree. */
 function tabBarHidden(): boolean {
   let node: ReturnType<typeof screen.getByTestId> | null = screen.queryByTestId('tab-Home');
@@ -194,7 +235,7 @@ describe('the status bar', () => {
     await AsyncStorage.setItem('logged', logged);
     render(<App />);
     await screen.findByTestId(first);
-    expectStatusBar(rootTint, statusBarInsets.top);
+    expectStatusBar(colors.statusBar, statusBarInsets.top);
   });
 });
 

@@ -20,6 +20,8 @@ import { handOverToSignedIn, handOverToSignedOut, linkingFor, sideShown } from '
 import { DashboardNavigation, LoginNavigation } from './sides';
 import { events, type Subscription } from './shell/device/events';
 import { fontfix } from './shell/look/fontfix';
+import { loadFonts } from './shell/look/loadFonts';
+import { colors } from './shell/look/palette';
 import { ErrorBoundary } from './shell/views/ErrorBoundary';
 import { UnderLayers } from './shell/overlays/UnderLayers';
 import { onReachability } from './shell/device/reachability';
@@ -29,8 +31,13 @@ import { notePress, ToastHost } from './shell/overlays/toast';
 
 // Text defaults must hold before the first text is drawn.
 fontfix();
-// The splash stays up until the root has subscribed to everything it needs.
+// The splash stays up until the root has subscribed to everything it needs and, on the
+// phones, until the app's faces are registered.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+function hideSplash(): void {
+  SplashScreen.hideAsync().catch(() => undefined);
+}
 
 const signedInLinking = linkingFor('signed-in');
 const signedOutLinking = linkingFor('signed-out');
@@ -49,7 +56,9 @@ function startingMetrics(): Metrics | null {
 /** The offline layer, whose code (a modal, the banner) runs the first time it is drawn. */
 function offlineLayer(): typeof import('./shell/overlays/OfflineLayer').OfflineLayer {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first need
-  return (require('./shell/overlays/OfflineLayer') as typeof import('./shell/overlays/OfflineLayer')).OfflineLayer;
+  return (
+    require('./shell/overlays/OfflineLayer') as typeof import('./shell/overlays/OfflineLayer')
+  ).OfflineLayer;
 }
 
 export interface AppRootState {
@@ -59,6 +68,11 @@ export interface AppRootState {
   wasOffline?: boolean;
   appState: AppStateStatus;
   isLogged?: 0 | 1;
+  /**
+   * The app's faces can be drawn with. The phones draw nothing before, so that no text is
+   * ever laid out in the system's face first; the web page declares its faces itself.
+   */
+  facesReady: boolean;
 }
 
 /** True when a stored `logged` text reads as the number zero, or there is none. */
@@ -79,6 +93,7 @@ export class App extends React.Component<object, AppRootState> {
     isConnected: true,
     appState: currentAppState(),
     isLogged: undefined,
+    facesReady: Platform.OS === 'web',
   };
 
   private appStateSubscription: NativeEventSubscription | undefined;
@@ -93,7 +108,9 @@ export class App extends React.Component<object, AppRootState> {
     this.loggedSubscription = events.subscribe('logged', () => {
       void this.checkLogged();
     });
-    SplashScreen.hideAsync().catch(() => undefined);
+    if (this.state.facesReady) hideSplash();
+    // Settles on failure too: the app then starts in the system's face.
+    else void loadFonts().then(() => this.setState({ facesReady: true }, hideSplash));
   }
 
   override componentWillUnmount(): void {
@@ -115,13 +132,20 @@ export class App extends React.Component<object, AppRootState> {
 
   checkLogged = async (): Promise<void> => {
     let stored: string | undefined;
+    let token: string | undefined;
     try {
-      stored = await localStore.get('logged');
+      // Asked one after the other in the store's order: no write comes between the two.
+      [stored, token] = await Promise.all([localStore.get('logged'), localStore.get('token')]);
     } catch {
       // An unreadable store leaves the side as it is.
       return;
     }
-    const isLogged = readsAsSignedOut(stored) ? 0 : 1;
+    // The flag without its token is no sign-in: a backup restored on another phone brings the
+    // flag but never the protected store's token, and every request would go without one.
+    // The flag is set right, so that the store agrees with the side shown.
+    const tokenless = !readsAsSignedOut(stored) && !token;
+    if (tokenless) localStore.set('logged', '0').catch(() => undefined);
+    const isLogged = readsAsSignedOut(stored) || tokenless ? 0 : 1;
     const signedIn = this.state.isLogged === 1;
     // The side about to be built opens where the one it replaces says.
     if (isLogged === 1 && !signedIn) handOverToSignedIn(this.navigation.current);
@@ -171,6 +195,7 @@ export class App extends React.Component<object, AppRootState> {
    * leaves the whole app alone instead of drawing it again just after it first appeared.
    */
   override render() {
+    if (!this.state.facesReady) return null;
     const signedIn = this.state.isLogged === 1;
     const offline = this.state.isConnected === false;
     if (this.tree?.signedIn !== signedIn || this.tree.offline !== offline) {
@@ -186,7 +211,7 @@ export class App extends React.Component<object, AppRootState> {
       <SafeAreaProvider initialMetrics={startingMetrics()}>
         {/* Notes where each press begins, so that toasts keep clear of the control pressed. */}
         <View style={styles.root} onStartShouldSetResponderCapture={notePress}>
-          <StatusBarLook tint="rgba(44, 62, 80,0.12)" />
+          <StatusBarLook tint={colors.statusBar} />
           <UnderLayers>
             {/* The last net: whatever fails outside a stack's own boundary. */}
             <ErrorBoundary testID="recovery-view-root">{this.sideFor(signedIn)}</ErrorBoundary>
@@ -201,5 +226,5 @@ export class App extends React.Component<object, AppRootState> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.background },
 });

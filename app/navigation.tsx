@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { CourseDetailsScreen } from './courses/CourseDetailsScreen';
 import { CourseDetailsTab } from './courses/CourseDetailsTab';
@@ -32,9 +32,11 @@ import { decorative } from './shell/primitives/a11y';
 import { ErrorBoundary } from './shell/views/ErrorBoundary';
 import { boldFont } from './shell/look/fonts';
 import { language } from './shell/look/language';
+import { colors } from './shell/look/palette';
 import { screenLayer } from './shell/navigation/ScreenLayer';
 import { reportTabBarHeight, TAB_BAR_HEIGHT } from './shell/navigation/tabBarHeight';
 import { stackOf, type Screens } from './sides';
+import { PlainImage } from './shell/primitives/PlainImage';
 
 // The signed-in side. Its code, this module and everything it draws, loads on demand (see
 // sides.tsx): the start-up bundle holds the signed-out side alone.
@@ -100,13 +102,13 @@ const icons: Record<keyof DashboardTabParamList, [ImageSourcePropType, ImageSour
 };
 
 const tabBarStyle = {
-  backgroundColor: '#fff',
+  backgroundColor: colors.surface,
   // At least 60 high, and higher when the system's text size makes the labels taller.
   height: 'auto',
   minHeight: TAB_BAR_HEIGHT,
   borderTopWidth: StyleSheet.hairlineWidth,
-  borderTopColor: 'rgba(0,0,0,0.12)',
-  shadowColor: '#000',
+  borderTopColor: colors.tabBarBorder,
+  shadowColor: colors.shadow,
   shadowOffset: { width: 0, height: -1 },
   shadowOpacity: 0.06,
   shadowRadius: 3,
@@ -129,10 +131,10 @@ function tabOptions(route: TabRoute, label: string, hasStack: boolean): BottomTa
     tabBarLabel: label,
     tabBarActiveTintColor: language.primary,
     // The nearest darker grey to "gray" that reads at 4.5:1 on the white bar.
-    tabBarInactiveTintColor: '#767676',
+    tabBarInactiveTintColor: colors.tintInactive,
     tabBarLabelStyle: { fontFamily: boldFont, fontSize: 12 },
     tabBarIcon: ({ focused }) => (
-      <Image
+      <PlainImage
         source={focused ? focusedIcon : icon}
         style={{ width: 25, height: 25 }}
         {...decorative}
@@ -140,6 +142,10 @@ function tabOptions(route: TabRoute, label: string, hasStack: boolean): BottomTa
     ),
     // The bar hides while a stack holds more than its first route; Chat has no stack.
     tabBarStyle: hasStack && stackIsPushed(route) ? { display: 'none' } : tabBarStyle,
+    // While the keyboard is open the bar gives its room to the screen (the chat's input sits
+    // right above the keyboard) and never rides up on it where a window shrinks for the
+    // keyboard. A browser reports no keyboard: there the bar stays as it is.
+    tabBarHideOnKeyboard: true,
     tabBarButtonTestID: `tab-${route.name}`,
   };
 }

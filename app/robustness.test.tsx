@@ -36,8 +36,6 @@ import {
 import { renderScreen } from './testing/render';
 import { longToastTexts, plainToasts } from './testing/toasts';
 
-jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
-
 const p = {
   check: 'tavrin/v1/check-user',
   token: 'jwt-auth/v1/token',

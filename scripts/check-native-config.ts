@@ -2,7 +2,8 @@
  * `npm run check:native-config`: generates the native projects the way a release build does
  * (`expo prebuild --no-install`, into a temporary copy of the project, with the production
  * profile's settings from eas.json) and checks what the stores will see: ids, version numbers,
- * permissions, cleartext traffic, App Transport Security, the URL scheme and release signing.
+ * permissions, cleartext traffic, App Transport Security, the URL schemes, backups and release
+ * signing.
  * Gradle and Xcode do not run here; the generated files are what they would build from.
  */
 import plist from '@expo/plist';
@@ -19,7 +20,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { version } from '../package.json';
 import { releaseNumbers } from './release';
@@ -27,6 +28,21 @@ import { releaseNumbers } from './release';
 const root = resolve(__dirname, '..');
 const appId = 'com.tavrinvelmora.app';
 const scheme = 'tavrinvelmora';
+/** The development client's own scheme (`exp+<slug>`), which a release must not answer to. */
+const isDevClientScheme = (name: string | undefined) => name?.startsWith('exp+') === true;
+// Every domain Android's backup and transfer rules can take files from, written out here
+// rather than taken from the plugin that writes the rules, so that a domain it forgets fails.
+const backupDomains = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
 const displayName = 'TavrinVelmora Velmora';
 const allowedPermissions = [
   'android.permission.ACCESS_NETWORK_STATE',
@@ -137,11 +153,18 @@ async function checkAndroid(dir: string) {
       attributes['android:networkSecurityConfig'] === undefined,
     attributes['android:usesCleartextTraffic'] ?? 'not set (off)',
   );
+  await checkAndroidBackup(app, attributes);
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(main);
-  const schemes = (activity['intent-filter'] ?? []).flatMap((filter) =>
-    (filter.data ?? []).map((data) => data.$['android:scheme']),
+  const schemesOf = (each: AndroidConfig.Manifest.ManifestActivity) =>
+    (each['intent-filter'] ?? []).flatMap((filter) =>
+      (filter.data ?? []).map((data) => data.$['android:scheme']),
+    );
+  const everyScheme = (application.activity ?? []).flatMap(schemesOf);
+  check(
+    `Android opens ${scheme}:// links, and none of its activities the development client's exp+ scheme`,
+    schemesOf(activity).includes(scheme) && !everyScheme.some(isDevClientScheme),
+    everyScheme,
   );
-  check(`Android opens ${scheme}:// links`, schemes.includes(scheme), schemes);
   const webHost = productionEnv().EXPO_PUBLIC_BACKEND_HOST.split(':')[0];
   const verified = (activity['intent-filter'] ?? [])
     .filter(
@@ -158,6 +181,50 @@ async function checkAndroid(dir: string) {
   );
   const strings = readFileSync(join(app, 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
   check('Android app name', strings.includes(`>${displayName}<`), displayName);
+}
+
+type RulesSection = { include?: unknown[]; exclude?: { $: { domain?: string; path?: string } }[] };
+
+/**
+ * No backup takes the app's data: backups off, no full-backup rules, and extraction rules
+ * (which alone govern moving to a new phone from Android 12 on) that leave every domain out
+ * of both cloud backups and device transfers.
+ */
+async function checkAndroidBackup(app: string, attributes: Record<string, string | undefined>) {
+  check(
+    'Android release allows no backup',
+    attributes['android:allowBackup'] === 'false',
+    attributes['android:allowBackup'] ?? 'not set (on)',
+  );
+  const fullBackup = attributes['android:fullBackupContent'];
+  check(
+    'Android release names no full-backup rules',
+    fullBackup === undefined || fullBackup === 'false',
+    fullBackup ?? 'not set',
+  );
+  const rulesName = /^@xml\/(\w+)$/.exec(attributes['android:dataExtractionRules'] ?? '')?.[1];
+  const rulesFile = join(app, 'src', 'main', 'res', 'xml', `${rulesName}.xml`);
+  const rules =
+    rulesName && existsSync(rulesFile)
+      ? ((await XML.readXMLAsync({ path: rulesFile }))['data-extraction-rules'] as
+          Record<string, RulesSection[] | undefined> | undefined)
+      : undefined;
+  const leaks = ['cloud-backup', 'device-transfer'].flatMap((name) => {
+    const section = rules?.[name]?.[0];
+    if (!section || typeof section !== 'object') return [`${name}: no rules read, so everything`];
+    if (section.include) return [`${name}: what it includes`];
+    const excluded = (section.exclude ?? [])
+      .filter(({ $ }) => $.path === '.')
+      .map(({ $ }) => $.domain);
+    return backupDomains
+      .filter((domain) => !excluded.includes(domain))
+      .map((domain) => `${name}: ${domain}`);
+  });
+  check(
+    'Android release moves no data to a backup or a new phone (extraction rules)',
+    leaks.length === 0,
+    leaks.length === 0 ? attributes['android:dataExtractionRules'] : leaks,
+  );
 }
 
 function checkIos(dir: string) {
@@ -198,7 +265,11 @@ function checkIos(dir: string) {
   const urlSchemes = (info.CFBundleURLTypes ?? []).flatMap(
     (type: { CFBundleURLSchemes?: string[] }) => type.CFBundleURLSchemes ?? [],
   );
-  check(`iOS opens ${scheme}:// links`, urlSchemes.includes(scheme), urlSchemes);
+  check(
+    `iOS opens ${scheme}:// links, and not the development client's exp+ scheme`,
+    urlSchemes.includes(scheme) && !urlSchemes.some(isDevClientScheme),
+    urlSchemes,
+  );
   const webHost = productionEnv().EXPO_PUBLIC_BACKEND_HOST.split(':')[0];
   const entitlementsFile = join(ios, folder ?? '', `${folder ?? ''}.entitlements`);
   const entitlements = existsSync(entitlementsFile)

@@ -1,9 +1,11 @@
 import React from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '../shell/look/palette';
 import { Layer } from '../shell/overlays/Layer';
 import { notePress, ToastHost } from '../shell/overlays/toast';
+import { KeyboardScroll } from '../shell/views/screenScroll';
 
 export interface CodeDialogProps {
   visible: boolean;
@@ -29,19 +31,13 @@ export function CodeDialog({ visible, onRequestClose, children, testID }: CodeDi
       testID={testID}
     >
       <SafeAreaView style={styles.fill} onStartShouldSetResponderCapture={notePress}>
-        <KeyboardAvoidingView
-          style={styles.fill}
-          // Android draws edge to edge, so the window no longer shrinks for the keyboard there either.
-          behavior="padding"
+        <KeyboardScroll
+          frameStyle={styles.fill}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
         >
-          <ScrollView
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator={false}
-          >
-            <View style={styles.column}>{children}</View>
-          </ScrollView>
-        </KeyboardAvoidingView>
+          <View style={styles.column}>{children}</View>
+        </KeyboardScroll>
       </SafeAreaView>
       {/* Gone at once on closing, even while the dialog still slides out, so that a message
           shown as it closes lands on the screen's host instead of vanishing with the dialog. */}
@@ -51,7 +47,7 @@ export function CodeDialog({ visible, onRequestClose, children, testID }: CodeDi
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingBottom: 30 },
   column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
 });

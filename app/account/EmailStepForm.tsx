@@ -1,7 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { GuardedComponent } from '../shell/views/GuardedComponent';
 import { language } from '../shell/look/language';
 import { isBlank, isEmailFormat } from './emailFormat';
 import { StepButton } from './StepButton';
@@ -9,54 +8,52 @@ import { accountStyles } from './accountStyles';
 import { fieldIcons, UnderlineField } from './UnderlineField';
 
 export interface EmailStepFormProps {
-  checkButtonLoading: boolean;
-  /** Receives the address on a press of Check. */
-  checkEmail: (address: string) => void;
+  placeholder: string;
+  buttonTitle: string;
+  /** The request the button sends is under way. */
+  busy: boolean;
+  /** Receives the address typed, on a press of the button. */
+  onSubmit: (address: string) => void;
+  fieldTestID: string;
+  buttonTestID: string;
 }
 
-export interface EmailStepFormState {
-  /** The last acceptable address typed, or empty. */
-  email: string;
-  checkButtonDisabled: boolean;
-}
-
-/** The first sign-up step: the address to check. */
-export class EmailStepForm extends GuardedComponent<EmailStepFormProps, EmailStepFormState> {
-  override state: EmailStepFormState = { email: '', checkButtonDisabled: true };
-
-  onChangeText = (text: string): void => {
-    if (!isBlank(text) && isEmailFormat(text)) {
-      this.setState({ email: text, checkButtonDisabled: false });
-    } else {
-      this.setState({ email: '', checkButtonDisabled: true });
-    }
-  };
-
-  override render() {
-    return (
-      <View style={accountStyles.form}>
-        {/* Uncontrolled: `email` holds only acceptable addresses, the field holds what is typed. */}
-        <UnderlineField
-          label={language.emailLabel}
-          icon={fieldIcons.email}
-          onChangeText={this.onChangeText}
-          placeholder={language.emailPlaceholder}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-          testID="signup-email"
+/**
+ * The e-mail step of sign-up (the address to check) and of recovery (the address a code is
+ * sent to): one field, and a button enabled while the field holds an acceptable address.
+ */
+export function EmailStepForm({
+  placeholder,
+  buttonTitle,
+  busy,
+  onSubmit,
+  fieldTestID,
+  buttonTestID,
+}: EmailStepFormProps) {
+  const [email, setEmail] = React.useState('');
+  return (
+    <View style={accountStyles.form}>
+      <UnderlineField
+        label={language.emailLabel}
+        icon={fieldIcons.email}
+        value={email}
+        onChangeText={setEmail}
+        placeholder={placeholder}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        testID={fieldTestID}
+      />
+      <View style={accountStyles.buttonRow}>
+        <StepButton
+          title={buttonTitle}
+          enabled={!isBlank(email) && isEmailFormat(email)}
+          busy={busy}
+          onPress={() => onSubmit(email)}
+          testID={buttonTestID}
         />
-        <View style={accountStyles.buttonRow}>
-          <StepButton
-            title={language.checkLable}
-            enabled={!this.state.checkButtonDisabled}
-            busy={this.props.checkButtonLoading}
-            onPress={() => this.props.checkEmail(this.state.email)}
-            testID="check-button"
-          />
-        </View>
       </View>
-    );
-  }
+    </View>
+  );
 }

@@ -7,10 +7,8 @@ import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { plainToasts } from '../testing/toasts';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
-import { CLIPBOARD_INTERVAL_MS } from './OtpInput';
 import { pasteCode, renderOverLogin, underlineOf } from './testSupport';
-
-jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
+import { clipboardChanged, clipboardListenerCount } from '../testing/clipboard';
 
 const FORGOT = 'tavrin/v1/app-lost-password';
 const VERIFY = 'tavrin/v1/app-lost-password-verify';
@@ -246,7 +244,7 @@ describe('password recovery: clipboard reading', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('reads the clipboard while the dialog is open and never after it closed', async () => {
+  it('reads the clipboard as the dialog opens and on each change, never after it closed', async () => {
     const getString = jest.mocked(Clipboard.getStringAsync);
     getString.mockClear();
     renderRecovery();
@@ -255,12 +253,15 @@ describe('password recovery: clipboard reading', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
     await act(async () => jest.advanceTimersByTime(0));
     expect(dialogOpen()).toBe(true);
-    await act(async () => jest.advanceTimersByTime(3 * CLIPBOARD_INTERVAL_MS));
-    const whileOpen = getString.mock.calls.length;
-    expect(whileOpen).toBeGreaterThanOrEqual(4);
+    expect(getString).toHaveBeenCalledTimes(1);
+    await clipboardChanged();
+    expect(getString).toHaveBeenCalledTimes(2);
 
     fireEvent.press(screen.getByTestId('otp-back'));
-    await act(async () => jest.advanceTimersByTime(5 * CLIPBOARD_INTERVAL_MS));
-    expect(getString).toHaveBeenCalledTimes(whileOpen);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(dialogOpen()).toBe(false);
+    expect(clipboardListenerCount()).toBe(0);
+    await clipboardChanged();
+    expect(getString).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,15 +3,15 @@ import React from 'react';
 import { Keyboard, View } from 'react-native';
 
 import { forgotPassword, resendForgotOTP, succeeded, verifyForgotPassword } from '../api';
+import { settle } from '../api/settle';
 import type { LoginParamList } from '../routes';
 import { GuardedComponent } from '../shell/views/GuardedComponent';
 import { language } from '../shell/look/language';
 import { plainToast, showMessage } from '../shell/overlays/toast';
 import { CodeDialog } from './CodeDialog';
-import { RecoveryEmailForm } from './RecoveryEmailForm';
+import { EmailStepForm } from './EmailStepForm';
 import { ResetForm } from './ResetForm';
 import { SectionTitle } from './SectionTitle';
-import { settle } from './settle';
 import { SignedOutFrame } from './SignedOutFrame';
 import { accountStyles } from './accountStyles';
 
@@ -97,9 +97,13 @@ export class ForgotPasswordScreen extends GuardedComponent<Props, ForgotPassword
       <SignedOutFrame>
         <View style={accountStyles.card}>
           <SectionTitle header={language.forgotPwdLabel} width={3} />
-          <RecoveryEmailForm
-            getOtpButtonLoading={this.state.getOtpButtonLoading}
-            sendOtp={(address) => void this.sendOtp(address)}
+          <EmailStepForm
+            placeholder={language.emailLabel}
+            buttonTitle={language.getOtpLabel}
+            busy={this.state.getOtpButtonLoading}
+            onSubmit={(address) => void this.sendOtp(address)}
+            fieldTestID="forgot-email"
+            buttonTestID="forgot-get-otp"
           />
         </View>
         <CodeDialog

@@ -2,18 +2,20 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
+// Its own module: the rest of the backend client comes with the first press (loginRequests).
+import { settle } from '../api/settle';
 import type { LoginParamList } from '../routes';
 import { GuardedComponent } from '../shell/views/GuardedComponent';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
 import { once } from '../shell/navigation/lazyScreen';
 import { Box } from '../shell/primitives/LightBox';
-import { LightPressable } from '../shell/primitives/LightPressable';
+import { Press } from '../shell/primitives/Press';
 import { markSignedIn, storeToken } from '../shell/device/session';
 import { Text } from '../shell/primitives/Text';
 import { plainToast, toast } from '../shell/overlays/toast';
 import { isBlank, isEmailFormat } from './emailFormat';
 import { SectionTitle } from './SectionTitle';
-import { settle } from './settle';
 import { SignedOutFrame } from './SignedOutFrame';
 import { StepButton } from './StepButton';
 import { fieldIcons, UnderlineField } from './UnderlineField';
@@ -113,14 +115,14 @@ export class LoginScreen extends GuardedComponent<Props, LoginState> {
             testID="login-password"
             eyeTestID="login-password-eye"
           />
-          <LightPressable
+          <Press
             onPress={() => this.props.navigation.navigate('ForgotPasswordScreen')}
             role="link"
             style={styles.forgot}
             testID="login-forgot"
           >
             <Text style={styles.forgotText}>{`${language.forgotPwdLabel}?`}</Text>
-          </LightPressable>
+          </Press>
           <Box style={styles.buttonRow}>
             <StepButton
               title={language.loginLabel}
@@ -131,7 +133,7 @@ export class LoginScreen extends GuardedComponent<Props, LoginState> {
               testID="login-button"
             />
           </Box>
-          <LightPressable
+          <Press
             onPress={() => this.props.navigation.navigate('SignUpScreen')}
             role="link"
             style={styles.signUp}
@@ -141,7 +143,7 @@ export class LoginScreen extends GuardedComponent<Props, LoginState> {
               {language.dontHaveLabel}{' '}
               <Text style={styles.signUpLink}>{language.signHereLabel}</Text>
             </Text>
-          </LightPressable>
+          </Press>
         </Box>
       </SignedOutFrame>
     );
@@ -157,9 +159,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 4,
   },
-  forgotText: { color: '#fff', fontSize: 14 },
+  forgotText: { color: colors.textInverse, fontSize: 14 },
   buttonRow: { alignItems: 'center', marginTop: 26 },
   signUp: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', marginTop: 22 },
-  signUpText: { color: '#fff', fontSize: 15, textAlign: 'center' },
+  signUpText: { color: colors.textInverse, fontSize: 15, textAlign: 'center' },
   signUpLink: { color: language.secondary, textDecorationLine: 'underline' },
 });

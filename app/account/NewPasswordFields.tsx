@@ -1,13 +1,15 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { decorative } from '../shell/primitives/a11y';
 import { GuardedComponent } from '../shell/views/GuardedComponent';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
 import { TextInput } from '../shell/primitives/TextInput';
 import { isBlank } from './emailFormat';
-import { darkGrey, noFocusRing } from './theme';
+import { noFocusRing } from './theme';
 import { EyeButton, fieldIcons } from './UnderlineField';
+import { PlainImage } from '../shell/primitives/PlainImage';
 
 export interface NewPasswordFieldsProps {
   /** The agreed password with true, or undefined with false, after every change. */
@@ -26,8 +28,6 @@ export interface NewPasswordFieldsState {
 }
 
 type Field = 'password' | 'confirmPassword';
-
-const iconGrey = '#8a8d94';
 
 /** The new password, typed twice, inside the reset dialog. */
 export class NewPasswordFields extends GuardedComponent<
@@ -61,7 +61,7 @@ export class NewPasswordFields extends GuardedComponent<
       <View
         style={[styles.box, this.state.focused === field && styles.focused, alarm && styles.alarm]}
       >
-        <Image source={fieldIcons.lock} style={styles.icon} {...decorative} />
+        <PlainImage source={fieldIcons.lock} style={styles.icon} {...decorative} />
         <TextInput
           aria-label={first ? 'New password' : 'Confirm new password'}
           value={this.state[field]}
@@ -70,20 +70,20 @@ export class NewPasswordFields extends GuardedComponent<
           onBlur={() => this.setState((s) => (s.focused === field ? { focused: undefined } : null))}
           placeholder={first ? language.passwordLabel : language.confirmPasswordLabel}
           // The nearest darker shade of the placeholder grey that reads at 4.5:1 on white.
-          placeholderTextColor="#74767f"
+          placeholderTextColor={colors.placeholder}
           secureTextEntry={masked}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="new-password"
           textContentType="newPassword"
-          underlineColorAndroid="transparent"
+          underlineColorAndroid={colors.transparent}
           testID={first ? 'reset-password' : 'reset-confirm'}
           style={styles.input}
         />
         <EyeButton
           masked={masked}
           onToggle={toggle}
-          tint={iconGrey}
+          tint={colors.fieldIcon}
           testID={first ? 'reset-password-eye' : 'reset-confirm-eye'}
         />
       </View>
@@ -117,20 +117,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#d3d5da',
+    borderColor: colors.fieldBorder,
     borderRadius: 8,
     paddingHorizontal: 12,
     marginTop: 14,
     minHeight: 48,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   focused: { borderColor: language.primary },
   alarm: { borderColor: language.danger },
-  icon: { width: 18, height: 18, tintColor: iconGrey },
+  icon: { width: 18, height: 18, tintColor: colors.fieldIcon },
   input: {
     ...noFocusRing,
     flex: 1,
-    color: darkGrey,
+    color: colors.text,
     fontSize: 16,
     minHeight: 44,
     paddingVertical: 10,

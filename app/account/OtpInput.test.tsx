@@ -1,21 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
+import { ContentType, getStringAsync } from 'expo-clipboard';
 import React from 'react';
-import { Keyboard } from 'react-native';
+import { AppState, Keyboard, type AppStateStatus } from 'react-native';
 
-import { CLIPBOARD_INTERVAL_MS, OtpInput, typedCharacter } from './OtpInput';
+import { OtpInput, typedCharacter } from './OtpInput';
 import { boxTexts, pasteCode, underlineOf } from './testSupport';
+import { clipboardChanged, clipboardListenerCount } from '../testing/clipboard';
 
-jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn() }));
-
-const getString = jest.mocked(Clipboard.getStringAsync);
+// The device clipboard is jest.setup.js's stand-in: it answers `clipboard` here.
+const getString = jest.mocked(getStringAsync);
 let clipboard: string;
+// The app-state listeners subscribed now, to report a return from another app.
+let appStateListeners: Set<(state: AppStateStatus) => void>;
 
 beforeEach(() => {
   clipboard = '';
   getString.mockReset();
   getString.mockImplementation(async () => clipboard);
   jest.spyOn(Keyboard, 'dismiss');
+  appStateListeners = new Set();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.add(listener);
+    return { remove: () => appStateListeners.delete(listener) } as ReturnType<
+      typeof AppState.addEventListener
+    >;
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -38,11 +47,20 @@ function lastFocused(): number | undefined {
   return index;
 }
 
-/** Lets the clipboard reading that the timer started complete. */
-async function tick(ms = CLIPBOARD_INTERVAL_MS) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
+/** Lets the readings under way complete. */
+const settle = () => act(async () => undefined);
+
+/** Copies a text, as another app would, and reports the change as the phone does. */
+async function copy(text: string, contentTypes?: ContentType[]) {
+  clipboard = text;
+  await clipboardChanged(contentTypes);
+}
+
+/** The app moves to the given states in turn, as the platform reports them. */
+async function appMoves(...states: AppStateStatus[]) {
+  for (const state of states) {
+    await act(async () => appStateListeners.forEach((listener) => listener(state)));
+  }
 }
 
 describe('one-time-code input: typing', () => {
@@ -138,78 +156,119 @@ describe('one-time-code input: clipboard', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('reads the clipboard when shown and fills the boxes from a six-character text', async () => {
-    clipboard = 'AB12cd';
+  const { PLAIN_TEXT, IMAGE } = ContentType;
+  const code = '314159';
+
+  it.each([
+    // [case, on the clipboard as the boxes appear, copied while they show, boxes, readings]
+    ['nothing copied: read once, never again', '', undefined, '', 1],
+    ['a code copied before the boxes appear: filled at once', code, undefined, code, 1],
+    ['a code copied while they show: filled on the change', '', [code, PLAIN_TEXT], code, 2],
+    ['the same code copied again: nothing more', code, [code, PLAIN_TEXT], code, 2],
+    ['a shorter text', '', ['12345', PLAIN_TEXT], '', 2],
+    ['a longer text', '', ['1234567', PLAIN_TEXT], '', 2],
+    ['a text with a code in it', '', [`Your code ${code}`, PLAIN_TEXT], '', 2],
+    ['a picture copied: not even read', '', ['', IMAGE], '', 1],
+  ] as const)('%s', async (_case, atStart, copied, boxes, readings) => {
+    clipboard = atStart;
     const { reported } = renderInput();
-    await act(async () => undefined);
-    expect(getString).toHaveBeenCalledTimes(1);
-    expect(boxTexts()).toEqual(['A', 'B', '1', '2', 'c', 'd']);
-    expect(reported).toEqual(['AB12cd']);
-    expect(Keyboard.dismiss).toHaveBeenCalled();
+    await settle();
+    if (copied) await copy(copied[0], [copied[1]]);
+    // A minute with the boxes shown and the clipboard unchanged reads nothing more.
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+
+    expect(getString).toHaveBeenCalledTimes(readings);
+    expect(boxTexts().join('')).toBe(boxes);
+    expect(reported).toEqual(boxes ? [boxes] : []);
+    expect(Keyboard.dismiss).toHaveBeenCalledTimes(boxes ? 1 : 0);
   });
 
-  it('takes a code copied while shown within a second, and the same text only once', async () => {
-    const { reported } = renderInput();
-    await tick();
-    clipboard = '314159';
-    await tick();
-    expect(reported).toEqual(['314159']);
+  it('fills one character a box from a code with letters', async () => {
+    clipboard = 'AB12cd';
+    renderInput();
+    await settle();
+    expect(boxTexts()).toEqual(['A', 'B', '1', '2', 'c', 'd']);
+  });
 
-    // The student corrects a box; the code still on the clipboard must not undo that.
+  it("keeps the student's correction while the code stays on the clipboard, takes a new one", async () => {
+    const { reported } = renderInput();
+    await settle();
+    await copy(code);
     fireEvent(box(5), 'keyPress', { nativeEvent: { key: 'Backspace' } });
     fireEvent.changeText(box(5), '0');
-    await tick();
-    await tick();
+
+    // The same text reported again, or read again on a return to the app, undoes nothing.
+    await clipboardChanged();
+    await appMoves('background', 'active');
+    expect(getString).toHaveBeenCalledTimes(4);
     expect(boxTexts().join('')).toBe('314150');
-    expect(reported).toEqual(['314159', '31415', '314150']);
+    expect(reported).toEqual([code, '31415', '314150']);
 
-    // A new code is taken again.
-    clipboard = '271828';
-    await tick();
+    await copy('271828');
     expect(boxTexts().join('')).toBe('271828');
-  });
-
-  it.each([['12345'], ['1234567'], ['']])('ignores a clipboard text %j', async (text) => {
-    clipboard = text;
-    const { reported } = renderInput();
-    await tick();
-    await tick();
-    expect(getString).toHaveBeenCalledTimes(3);
-    expect(reported).toEqual([]);
-    expect(boxTexts().join('')).toBe('');
   });
 
   it('ignores a clipboard text equal to the code in the boxes', async () => {
     const { reported } = renderInput();
+    await settle();
     pasteCode('600613');
-    clipboard = '600613';
-    await tick();
+    await copy('600613');
     expect(reported).toEqual(['600613']);
     expect(Keyboard.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads once on a return from another app, which the phone reports no change for', async () => {
+    const { reported } = renderInput();
+    await settle();
+    // Switching away, copying in the mail app and coming back: no change event arrives.
+    await appMoves('inactive', 'background');
+    clipboard = code;
+    expect(getString).toHaveBeenCalledTimes(1);
+    await appMoves('active');
+    expect(getString).toHaveBeenCalledTimes(2);
+    expect(reported).toEqual([code]);
+
+    // A system sheet over the app (inactive and back) is no return from another app.
+    await appMoves('inactive', 'active');
+    expect(getString).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks once for a change reported while a reading still waits for its answer', async () => {
+    let answer!: (text: string) => void;
+    getString.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { reported } = renderInput();
+    await clipboardChanged();
+    expect(getString).toHaveBeenCalledTimes(1);
+    await act(async () => answer(code));
+    expect(reported).toEqual([code]);
   });
 
   it('keeps reading when the clipboard cannot be read', async () => {
     getString.mockRejectedValueOnce(new Error('no permission'));
     clipboard = '777111';
     const { reported } = renderInput();
-    await act(async () => undefined);
+    await settle();
     expect(reported).toEqual([]);
-    await tick();
+    await clipboardChanged();
     expect(reported).toEqual(['777111']);
   });
 
-  it('stops reading when it goes away, and a reading that completes late reports nothing', async () => {
-    let release!: (text: string) => void;
+  it('stops listening when it goes away, and a reading that completes late reports nothing', async () => {
+    let answer!: (text: string) => void;
     const { reported, unmount } = renderInput();
-    await act(async () => undefined);
-    getString.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
-    await tick();
-    const calls = getString.mock.calls.length;
+    await settle();
+    expect(clipboardListenerCount()).toBe(1);
+    expect(appStateListeners.size).toBe(1);
+    getString.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await clipboardChanged();
 
     unmount();
-    await act(async () => release('999000'));
-    await tick(5 * CLIPBOARD_INTERVAL_MS);
-    expect(getString).toHaveBeenCalledTimes(calls);
+    expect(clipboardListenerCount()).toBe(0);
+    expect(appStateListeners.size).toBe(0);
+    await act(async () => answer('999000'));
+    expect(getString).toHaveBeenCalledTimes(2);
     expect(reported).toEqual([]);
   });
 });

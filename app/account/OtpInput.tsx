@@ -1,14 +1,20 @@
-import * as Clipboard from 'expo-clipboard';
+import { addClipboardListener, ContentType, getStringAsync } from 'expo-clipboard';
 import React from 'react';
-import { Keyboard, StyleSheet, View, type TextInputKeyPressEvent } from 'react-native';
+import {
+  AppState,
+  Keyboard,
+  Platform,
+  StyleSheet,
+  View,
+  type TextInputKeyPressEvent,
+} from 'react-native';
 
 import { boldFont } from '../shell/look/fonts';
 import { GuardedComponent } from '../shell/views/GuardedComponent';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
 import { TextInput, type TextInputHandle } from '../shell/primitives/TextInput';
-import { darkGrey, noFocusRing } from './theme';
-
-export const CLIPBOARD_INTERVAL_MS = 1000;
+import { noFocusRing } from './theme';
 
 export interface OtpInputProps {
   /** Number of boxes. */
@@ -28,8 +34,13 @@ interface OtpInputState {
  * A row of single-character boxes for a one-time code.
  *
  * Typing moves the focus on, Backspace moves it back, a whole code pasted into the first box
- * fills every box, and a code copied to the clipboard (read when shown and once a second
- * after) fills them too. The keyboard closes once the last box is filled.
+ * fills every box, and a code copied to the clipboard fills them too. The keyboard closes
+ * once the last box is filled.
+ *
+ * The clipboard is read only when it may hold something new: when the boxes appear, when the
+ * phone reports a change, and when the app comes back from the background. Each reading of a
+ * text copied in another app asks "Allow Paste?" on iOS and shows a notice on Android, so
+ * reading on a timer would repeat them for as long as the boxes show.
  */
 export class OtpInput extends GuardedComponent<OtpInputProps, OtpInputState> {
   override state: OtpInputState = {
@@ -41,13 +52,35 @@ export class OtpInput extends GuardedComponent<OtpInputProps, OtpInputState> {
   // The boxes as last changed; state may lag behind by a render between two events.
   private boxes: string[] = this.state.boxes;
   // The last text that filled the boxes from the clipboard: a code stays on the clipboard
-  // after use, and must not overwrite the student's corrections once a second.
+  // after use, and must not overwrite the student's corrections at the next reading.
   private lastTaken: string | undefined;
+  // A reading under way: one that waits on "Allow Paste?" also answers a change reported
+  // meanwhile, which would otherwise ask again for the same text.
+  private reading = false;
 
   override componentDidMount(): void {
     void this.readClipboard();
-    const timer = setInterval(() => void this.readClipboard(), CLIPBOARD_INTERVAL_MS);
-    this.own(() => clearInterval(timer));
+    // expo-clipboard's web module has no events to listen to (its listener call throws).
+    if (Platform.OS !== 'web') {
+      const changes = addClipboardListener(({ contentTypes }) => {
+        // The event names the kinds of content only; the text is read once per change.
+        if (contentTypes.includes(ContentType.PLAIN_TEXT)) void this.readClipboard();
+      });
+      this.own(() => changes.remove());
+    }
+    // Neither phone reports what another app copied while this one was away (Android stops
+    // listening in the background; iOS posts its notice for changes made while the app is in
+    // front), and that is where a code from the e-mail is copied: coming back is when it can
+    // first be read.
+    let away = AppState.currentState === 'background';
+    const returns = AppState.addEventListener('change', (state) => {
+      if (state === 'background') away = true;
+      else if (state === 'active' && away) {
+        away = false;
+        void this.readClipboard();
+      }
+    });
+    this.own(() => returns.remove());
   }
 
   private code(boxes: readonly string[] = this.boxes): string {
@@ -72,12 +105,16 @@ export class OtpInput extends GuardedComponent<OtpInputProps, OtpInputState> {
   }
 
   readClipboard = async (): Promise<void> => {
+    if (this.reading) return;
     let text: string;
+    this.reading = true;
     try {
-      text = await Clipboard.getStringAsync();
+      text = await getStringAsync();
     } catch {
       // No clipboard or no permission to read it (a browser may refuse): nothing to take.
       return;
+    } finally {
+      this.reading = false;
     }
     // A reading that completes after the input went away reports to nobody.
     if (this.isGone || typeof text !== 'string') return;
@@ -141,7 +178,7 @@ export class OtpInput extends GuardedComponent<OtpInputProps, OtpInputState> {
             selectTextOnFocus
             // Six boxes of fixed width must share one row: their digit may grow by half, no more.
             maxFontSizeMultiplier={1.5}
-            underlineColorAndroid="transparent"
+            underlineColorAndroid={colors.transparent}
             accessibilityLabel={`Code digit ${index + 1} of ${length}`}
             testID={`${testIDPrefix}-${index}`}
             style={[styles.box, this.state.focused === index && styles.focusedBox]}
@@ -172,11 +209,11 @@ const styles = StyleSheet.create({
     height: 52,
     marginHorizontal: 4,
     borderBottomWidth: 2,
-    borderBottomColor: '#c9ccd3',
+    borderBottomColor: colors.codeUnderline,
     textAlign: 'center',
     fontFamily: boldFont,
     fontSize: 22,
-    color: darkGrey,
+    color: colors.text,
     padding: 0,
   },
   focusedBox: { borderBottomColor: language.primary },

@@ -1,12 +1,14 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { decorative } from '../shell/primitives/a11y';
 import { boldFont } from '../shell/look/fonts';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
 import { Text } from '../shell/primitives/Text';
 import { OtpInput } from './OtpInput';
-import { darkGrey } from './theme';
+import { Press } from '../shell/primitives/Press';
+import { PlainImage } from '../shell/primitives/PlainImage';
 
 const arrowLeft = require('../assets/ic-arrow-left.png');
 
@@ -26,24 +28,24 @@ export interface OtpPanelProps {
 export function OtpPanel({ otpEntered, resendOtp, dismiss }: OtpPanelProps) {
   return (
     <View style={styles.panel}>
-      <Pressable
+      <Press
         onPress={dismiss}
         role="button"
         aria-label="Back"
         style={styles.back}
         testID="otp-back"
       >
-        <Image source={arrowLeft} style={styles.backIcon} {...decorative} />
-      </Pressable>
+        <PlainImage source={arrowLeft} style={styles.backIcon} {...decorative} />
+      </Press>
       <Text style={styles.heading} role="heading">
         {language.enterOtp}
       </Text>
       <View style={styles.bar} />
       <Text style={styles.hint}>{language.optSecondLabel}</Text>
       <OtpInput length={OTP_LENGTH} onCodeChanged={otpEntered} testIDPrefix="otp-box" />
-      <Pressable onPress={resendOtp} role="link" style={styles.resend} testID="otp-resend">
+      <Press onPress={resendOtp} role="link" style={styles.resend} testID="otp-resend">
         <Text style={styles.resendText}>{language.optResendLabel}</Text>
-      </Pressable>
+      </Press>
     </View>
   );
 }
@@ -58,11 +60,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 12,
   },
-  backIcon: { width: 26, height: 26, tintColor: darkGrey },
+  backIcon: { width: 26, height: 26, tintColor: colors.text },
   heading: {
     fontFamily: boldFont,
     fontSize: 22,
-    color: darkGrey,
+    color: colors.text,
     textAlign: 'center',
   },
   bar: {
@@ -75,7 +77,7 @@ const styles = StyleSheet.create({
     marginBottom: 18,
   },
   // The nearest darker shade of the hint's grey that reads at 4.5:1.
-  hint: { textAlign: 'center', fontSize: 15, color: '#74767e' },
+  hint: { textAlign: 'center', fontSize: 15, color: colors.textHint },
   resend: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', marginBottom: 4 },
   resendText: {
     color: language.danger,

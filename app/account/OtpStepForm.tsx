@@ -1,9 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { BusyButton } from '../shell/views/BusyButton';
 import { GuardedComponent } from '../shell/views/GuardedComponent';
 import { OTP_LENGTH, OtpPanel } from './OtpPanel';
-import { FilledButton } from './FilledButton';
+import { filledButtonLook } from './accountStyles';
 
 export interface OtpStepFormProps {
   registerButtonLoading: boolean;
@@ -34,9 +35,10 @@ export class OtpStepForm extends GuardedComponent<OtpStepFormProps, OtpStepFormS
           resendOtp={this.props.resendOtp}
           dismiss={this.props.dismiss}
         />
-        <FilledButton
+        <BusyButton
+          {...filledButtonLook}
           title="Register"
-          enabled={!this.state.registerButtonDisable}
+          disabled={this.state.registerButtonDisable}
           busy={this.props.registerButtonLoading}
           onPress={this.props.register}
           testID="register-button"

@@ -1,14 +1,15 @@
 import React from 'react';
-import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Dimensions, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { decorative } from '../shell/primitives/a11y';
 import { GuardedComponent } from '../shell/views/GuardedComponent';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
 import { Picker } from '../shell/views/Picker';
 import { StepButton } from './StepButton';
 import { accountStyles } from './accountStyles';
-import { nearWhite } from './theme';
 import { fieldIcons } from './UnderlineField';
+import { PlainImage } from '../shell/primitives/PlainImage';
 
 export interface PreferencesFormProps {
   /** Each list starts with its picker's placeholder; taken once, when the form is created. */
@@ -64,7 +65,7 @@ export class PreferencesForm extends GuardedComponent<PreferencesFormProps, Pref
         options={this.options[which]}
         defaultValue={placeholder}
         onSelect={(position, text) => this.selected(position, text, which)}
-        icon={<Image source={icon} style={styles.icon} {...decorative} />}
+        icon={<PlainImage source={icon} style={styles.icon} {...decorative} />}
         hideChevron
         style={styles.picker}
         textStyle={styles.pickerText}
@@ -122,6 +123,6 @@ const styles = StyleSheet.create({
     marginTop: 18,
     minHeight: 46,
   },
-  pickerText: { color: nearWhite, fontSize: 16, marginLeft: 12 },
+  pickerText: { color: colors.onPicture, fontSize: 16, marginLeft: 12 },
   icon: { width: 20, height: 20 },
 });

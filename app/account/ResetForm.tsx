@@ -1,10 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { BusyButton } from '../shell/views/BusyButton';
 import { GuardedComponent } from '../shell/views/GuardedComponent';
 import { NewPasswordFields } from './NewPasswordFields';
 import { OTP_LENGTH, OtpPanel } from './OtpPanel';
-import { FilledButton } from './FilledButton';
+import { filledButtonLook } from './accountStyles';
 
 export interface ResetFormProps {
   resetButonLoading: boolean;
@@ -63,9 +64,10 @@ export class ResetForm extends GuardedComponent<ResetFormProps, ResetFormState> 
           dismiss={this.props.dismiss}
         />
         <NewPasswordFields passwordStatus={this.passwordStatus} />
-        <FilledButton
+        <BusyButton
+          {...filledButtonLook}
           title="Reset Password"
-          enabled={!this.state.resetButtonDisable}
+          disabled={this.state.resetButtonDisable}
           busy={this.props.resetButonLoading}
           onPress={() => this.props.resetPassword(this.state.otp, this.state.newPassword)}
           testID="reset-button"

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { boldFont } from '../shell/look/fonts';
+import { colors } from '../shell/look/palette';
 import { Box } from '../shell/primitives/LightBox';
 import { Text } from '../shell/primitives/Text';
-import { nearWhite } from './theme';
 
 export interface SectionTitleProps {
   header: string;
@@ -27,11 +27,16 @@ export function SectionTitle({ header, width }: SectionTitleProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth * 2, backgroundColor: nearWhite, opacity: 0.8 },
+  rule: {
+    flex: 1,
+    height: StyleSheet.hairlineWidth * 2,
+    backgroundColor: colors.onPicture,
+    opacity: 0.8,
+  },
   title: {
     fontFamily: boldFont,
     fontSize: 18,
-    color: nearWhite,
+    color: colors.onPicture,
     textAlign: 'center',
     paddingHorizontal: 8,
   },

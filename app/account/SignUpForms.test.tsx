@@ -7,12 +7,18 @@ import { PersonalDetailsForm } from './PersonalDetailsForm';
 import { PreferencesForm } from './PreferencesForm';
 import { underlineOf } from './testSupport';
 
-jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
-
 describe('e-mail step form', () => {
+  // As the sign-up wizard draws it.
+  const signUpStep = {
+    placeholder: language.emailPlaceholder,
+    buttonTitle: language.checkLable,
+    fieldTestID: 'signup-email',
+    buttonTestID: 'check-button',
+  };
+
   it('enables Check for an acceptable address and hands over that address', () => {
     const checkEmail = jest.fn();
-    render(<EmailStepForm checkButtonLoading={false} checkEmail={checkEmail} />);
+    render(<EmailStepForm {...signUpStep} busy={false} onSubmit={checkEmail} />);
     const field = screen.getByPlaceholderText('Enter Your Email');
     expect(field.props).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'none' });
     expect(screen.getByRole('button', { name: 'Check' })).toBeDisabled();
@@ -28,7 +34,7 @@ describe('e-mail step form', () => {
 
   it('shows the busy indicator the wizard asks for and takes no press then', () => {
     const checkEmail = jest.fn();
-    render(<EmailStepForm checkButtonLoading checkEmail={checkEmail} />);
+    render(<EmailStepForm {...signUpStep} busy onSubmit={checkEmail} />);
     fireEvent.changeText(screen.getByLabelText('Email'), 'ann@example.com');
     expect(screen.getByTestId('check-button-busy')).toBeTruthy();
     expect(screen.queryByText('Check')).toBeNull();

@@ -11,8 +11,6 @@ import { longToastTexts, plainToasts } from '../testing/toasts';
 import { SignUpScreen } from './SignUpScreen';
 import { pasteCode, pick, renderOverLogin } from './testSupport';
 
-jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
-
 const CHECK = 'tavrin/v1/check-user';
 const GENERATE = 'tavrin/v1/app-user-otp-generate';
 const SAVE = 'tavrin/v1/app-user-signup-veriy';

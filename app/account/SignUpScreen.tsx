@@ -3,10 +3,12 @@ import React from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 
 import * as api from '../api';
-import type { CourseOption, NamedOption, Opaque } from '../api';
+import { type CourseOption, type NamedOption, type Opaque } from '../api';
+import { settle } from '../api/settle';
 import type { LoginParamList } from '../routes';
 import { GuardedComponent } from '../shell/views/GuardedComponent';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
 import type { Problem } from '../shell/views/problem';
 import { markSignedIn, storeToken } from '../shell/device/session';
 import { localStore } from '../shell/device/store';
@@ -17,7 +19,6 @@ import { OtpStepForm } from './OtpStepForm';
 import { PersonalDetailsForm } from './PersonalDetailsForm';
 import { PreferencesForm } from './PreferencesForm';
 import { SectionTitle } from './SectionTitle';
-import { settle } from './settle';
 import { TryAgainView } from '../shell/views/TryAgainView';
 import { SignedOutFrame } from './SignedOutFrame';
 import { accountStyles } from './accountStyles';
@@ -378,8 +379,12 @@ export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
           <SectionTitle header={language.signUpLabel} width={1} />
           {state.checkEmail === 1 ? (
             <EmailStepForm
-              checkButtonLoading={state.checkButtonLoading}
-              checkEmail={(address) => void this.checkEmail(address)}
+              placeholder={language.emailPlaceholder}
+              buttonTitle={language.checkLable}
+              busy={state.checkButtonLoading}
+              onSubmit={(address) => void this.checkEmail(address)}
+              fieldTestID="signup-email"
+              buttonTestID="check-button"
             />
           ) : null}
           {state.personalDetails === 1 ? (
@@ -400,7 +405,7 @@ export class SignUpScreen extends GuardedComponent<Props, SignUpState> {
             ) : state.preferenceLoading ? (
               <ActivityIndicator
                 size="large"
-                color="#fff"
+                color={colors.textInverse}
                 style={styles.spinner}
                 testID="preferences-loading"
               />
@@ -458,5 +463,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 5,
     backgroundColor: language.inputColor,
   },
-  currentDot: { backgroundColor: '#fff' },
+  currentDot: { backgroundColor: colors.currentStep },
 });

@@ -1,17 +1,14 @@
 import React from 'react';
-import {
-  StyleSheet,
-  type ImageSourcePropType,
-  type TextInputProps,
-} from 'react-native';
+import { StyleSheet, type ImageSourcePropType, type TextInputProps } from 'react-native';
 
 import { decorative, toggleSwitch } from '../shell/primitives/a11y';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
 import { Box } from '../shell/primitives/LightBox';
-import { LightPressable } from '../shell/primitives/LightPressable';
+import { Press } from '../shell/primitives/Press';
 import { PlainImage } from '../shell/primitives/PlainImage';
 import { TextInput } from '../shell/primitives/TextInput';
-import { nearWhite, noFocusRing, placeholderColor } from './theme';
+import { noFocusRing } from './theme';
 
 export const fieldIcons = {
   email: require('../assets/ic-email.png') as ImageSourcePropType,
@@ -37,7 +34,7 @@ export interface EyeButtonProps {
 /** Toggles a password field's masking: pressed while the password shows. */
 export function EyeButton({ masked, onToggle, tint, testID }: EyeButtonProps) {
   return (
-    <LightPressable
+    <Press
       onPress={onToggle}
       {...toggleSwitch(!masked)}
       aria-label="Show password"
@@ -49,7 +46,7 @@ export function EyeButton({ masked, onToggle, tint, testID }: EyeButtonProps) {
         style={[styles.icon, tint ? { tintColor: tint } : null]}
         testID={testID && `${testID}-${masked ? 'crossed' : 'open'}`}
       />
-    </LightPressable>
+    </Press>
   );
 }
 
@@ -100,13 +97,13 @@ export function UnderlineField({
       <PlainImage source={icon} style={styles.icon} {...decorative} />
       <TextInput
         autoCorrect={false}
-        underlineColorAndroid="transparent"
+        underlineColorAndroid={colors.transparent}
         {...input}
         aria-label={label}
         onFocus={onFocus}
         onBlur={onBlur}
         secureTextEntry={secureTextEntry}
-        placeholderTextColor={placeholderColor}
+        placeholderTextColor={colors.placeholderOnPicture}
         style={styles.input}
       />
       {onToggleMask ? (
@@ -126,7 +123,7 @@ const styles = StyleSheet.create({
     minHeight: 46,
   },
   // One pixel more below, one less above: the field does not move when it takes the focus.
-  focused: { borderBottomWidth: 2, borderBottomColor: nearWhite, marginTop: 17 },
+  focused: { borderBottomWidth: 2, borderBottomColor: colors.onPicture, marginTop: 17 },
   alarm: { borderBottomColor: language.danger },
   icon: { width: 20, height: 20 },
   input: {
@@ -135,7 +132,7 @@ const styles = StyleSheet.create({
     // A browser's text field is as wide as its default size unless let shrink: it would push
     // the eye out of the row at large text sizes.
     minWidth: 0,
-    color: nearWhite,
+    color: colors.onPicture,
     fontSize: 16,
     minHeight: 44,
     paddingVertical: 10,

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { boldFont } from '../shell/look/fonts';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
 
 /**
  * Styles shared by the signed-out screens after Login. A module of its own: the web build
@@ -10,7 +11,7 @@ import { language } from '../shell/look/language';
  */
 export const accountStyles = StyleSheet.create({
   card: {
-    backgroundColor: 'rgba(0,0,0,0.18)',
+    backgroundColor: colors.cardOnPicture,
     borderRadius: 18,
     paddingHorizontal: 20,
     paddingTop: 18,
@@ -34,5 +35,16 @@ export const accountStyles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 3,
   },
-  filledButtonTitle: { fontFamily: boldFont, color: '#fff', fontSize: 16 },
+  filledButtonTitle: { fontFamily: boldFont, color: colors.textInverse, fontSize: 16 },
+  filledButtonDisabled: { opacity: 0.5 },
+  filledButtonPressed: { opacity: 0.85 },
 });
+
+/** The filled button of the one-time-code dialogs (Register, Reset Password), as a BusyButton. */
+export const filledButtonLook = {
+  style: accountStyles.filledButton,
+  disabledStyle: accountStyles.filledButtonDisabled,
+  pressedStyle: accountStyles.filledButtonPressed,
+  titleStyle: accountStyles.filledButtonTitle,
+  spinnerColor: colors.textInverse,
+};

@@ -3,8 +3,9 @@ import React from 'react';
 import type { CourseSummary } from '../api';
 import { decorative } from '../shell/primitives/a11y';
 import { HtmlText } from '../shell/html/HtmlView';
-import { Box, PressBox } from '../shell/primitives/LightBox';
+import { Box } from '../shell/primitives/LightBox';
 import { PlainImage } from '../shell/primitives/PlainImage';
+import { Press } from '../shell/primitives/Press';
 import { Text } from '../shell/primitives/Text';
 import { cardFacts, cardLook, courseIcon } from './cardLook';
 import { HeartButton } from './HeartButton';
@@ -59,7 +60,7 @@ export const CourseCard = React.memo(function CourseCard({
             />
           ) : null}
         </Box>
-        <PressBox
+        <Press
           role="button"
           // Every card has this button: its name says which course it opens.
           aria-label={`Course Details: ${name}`}
@@ -69,7 +70,7 @@ export const CourseCard = React.memo(function CourseCard({
           testID={`course-details-${id}`}
         >
           <Text style={cardLook.detailsText}>Course Details</Text>
-        </PressBox>
+        </Press>
       </Box>
     </Box>
   );

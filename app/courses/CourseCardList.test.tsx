@@ -12,9 +12,10 @@ import {
   heartOf,
 } from './testSupport';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
 
 const RED = language.danger;
-const GREY = '#f1f2f6';
+const GREY = colors.heart;
 
 const env = favouriteTestSetup();
 

@@ -2,15 +2,18 @@ import React from 'react';
 import type { RefreshControlProps } from 'react-native';
 
 import { isSet, setRemoveFav, succeeded, type CourseSummary, type Opaque } from '../api';
+import { settle } from '../api/settle';
 import { openRoute, type AnyNavigation } from '../routes';
 import { emit } from '../shell/device/events';
 import { GuardedComponent } from '../shell/views/GuardedComponent';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
 import { LazyList } from '../shell/list/LazyList';
+import { EdgeLazyList } from '../shell/views/screenScroll';
 import { localStore } from '../shell/device/store';
 import { plainToast, showMessage, toast } from '../shell/overlays/toast';
 import { CourseCard } from './CourseCard';
-import { courseStyles, heartGrey } from './theme';
+import { courseStyles } from './theme';
 
 /** The favourite map: `fav_<course_id>` is 1 for a favourite, 0 for none, absent when unknown. */
 export type FavouriteMap = Record<string, 0 | 1 | undefined>;
@@ -29,7 +32,7 @@ function favouriteMapOf(data: readonly CourseSummary[]): FavouriteMap {
 export function heartColour(fav: number | undefined, entry: 0 | 1 | undefined): string {
   if (fav === 1) return language.danger;
   if (entry === 1) return language.danger;
-  return heartGrey;
+  return colors.heart;
 }
 
 export interface CourseCardListProps {
@@ -52,6 +55,8 @@ export interface CourseCardListProps {
   empty?: React.ReactElement | null;
   /** The holding page's pull-to-refresh. */
   refreshControl?: React.ReactElement<RefreshControlProps>;
+  /** The holding page is pushed, with no tab bar under it: the cards end above the bottom inset. */
+  toBottomEdge?: boolean;
   testID?: string;
 }
 
@@ -98,19 +103,18 @@ export class CourseCardList extends GuardedComponent<CourseCardListProps, Favour
   async favPressed(_favourite: unknown, courseId: Opaque): Promise<void> {
     const key = favKey(courseId);
     const adding = this.state[key] === 0;
-    let answer;
-    try {
-      const token = (await localStore.get('token')) ?? '';
-      answer = await setRemoveFav(token, courseId, adding ? 1 : 0);
-    } catch {
+    const reply = await settle(
+      localStore.get('token').then((token) => setRemoveFav(token ?? '', courseId, adding ? 1 : 0)),
+    );
+    if (!reply.ok) {
       // The heart stays as it was; a failed removal is told like a failed addition, so that
       // a red heart that did not change is never left unexplained.
       plainToast(language.apiError);
       return;
     }
-    if (!succeeded.setRemoveFav(answer)) return;
+    if (!succeeded.setRemoveFav(reply.answer)) return;
     this.setState({ [key]: adding ? 1 : 0 });
-    showMessage(toast, answer.data.message);
+    showMessage(toast, reply.answer.data.message);
     emit('favAddedRemoved', this.props.fav === 1 ? 1 : 0);
     if (!adding) this.props.favPressed?.();
   }
@@ -123,7 +127,7 @@ export class CourseCardList extends GuardedComponent<CourseCardListProps, Favour
     openRoute(this.props.navigation, 'CourseDetailsScreen', { course_id: course.course_id });
   };
 
-  private renderCourse = (item: CourseSummary) => (
+  private renderCourse = ({ item }: { item: CourseSummary }) => (
     <CourseCard
       course={item}
       heartTint={heartColour(this.props.fav, this.state[favKey(item.course_id)])}
@@ -133,19 +137,20 @@ export class CourseCardList extends GuardedComponent<CourseCardListProps, Favour
   );
 
   override render() {
-    const { data, header, empty, testID, refreshControl } = this.props;
+    const { data, header, empty, testID, refreshControl, toBottomEdge } = this.props;
+    const List = toBottomEdge ? EdgeLazyList : LazyList;
     return (
-      <LazyList
+      <List
         testID={testID ?? 'course-list'}
         style={courseStyles.page}
         contentContainerStyle={courseStyles.pageContent}
         data={data}
         renderItem={this.renderCourse}
-        keyOf={courseKey}
+        keyExtractor={courseKey}
         // The hearts are drawn from the map, not from `data`: any change of it redraws the rows.
         extraData={this.state}
-        header={header}
-        empty={empty}
+        ListHeaderComponent={header ?? undefined}
+        ListEmptyComponent={empty ?? undefined}
         refreshControl={refreshControl}
       />
     );

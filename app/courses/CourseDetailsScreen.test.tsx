@@ -14,6 +14,7 @@ import { expectFailureSaid, pressTryAgain } from '../testing/tryAgain';
 import { CourseDetailsScreen } from './CourseDetailsScreen';
 import { paths, recordFavEvents, settle, expectHeart, heartOf } from './testSupport';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
 
 const offer = (n: number) => ({
   universities_name: `University ${n}`,
@@ -113,7 +114,7 @@ describe('course details', () => {
     await showDetails(reply);
     expect(screen.getByTestId('course-details-card')).toBeTruthy();
     expect(screen.queryByTestId('section-tab-0')).toBeNull();
-    expectHeart('this course', '#f1f2f6');
+    expectHeart('this course', colors.heart);
   });
 
   it('shows sections without universities as tabs with no names and no details column', async () => {
@@ -146,9 +147,9 @@ describe('course details', () => {
 
 describe('the heart on course details', () => {
   it.each<[unknown, 0 | 1, string]>([
-    ['1', 0, '#f1f2f6'],
-    [1, 0, '#f1f2f6'],
-    [true, 0, '#f1f2f6'],
+    ['1', 0, colors.heart],
+    [1, 0, colors.heart],
+    [true, 0, colors.heart],
     [0, 1, language.danger],
     [undefined, 1, language.danger],
     [2, 1, language.danger],
@@ -157,7 +158,7 @@ describe('the heart on course details', () => {
     async (favourite, status, after) => {
       const events = recordFavEvents();
       await showDetails({ ...details, favourite });
-      expectHeart('this course', status === 0 ? language.danger : '#f1f2f6');
+      expectHeart('this course', status === 0 ? language.danger : colors.heart);
       fake.reply(paths.fav, 200, { message: 'Done' });
       fireEvent.press(heartOf('this course'));
       await settle();

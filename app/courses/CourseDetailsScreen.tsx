@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   enquirySubmit,
@@ -14,14 +14,17 @@ import {
   type Opaque,
   type UniversityOffer,
 } from '../api';
+import { settle } from '../api/settle';
 import type { AnyNavigation, CourseDetailsParams, HomeStackParamList } from '../routes';
 import { decorative } from '../shell/primitives/a11y';
 import { emit } from '../shell/device/events';
 import { boldFont } from '../shell/look/fonts';
 import { GuardedComponent } from '../shell/views/GuardedComponent';
 import { HeaderBand } from '../shell/views/HeaderBand';
+import { EdgeScrollView } from '../shell/views/screenScroll';
 import { HtmlView } from '../shell/html/HtmlView';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
 import { FirstLoadView } from '../shell/views/LoadingView';
 import { openLink } from '../shell/device/openLink';
 import type { Problem } from '../shell/views/problem';
@@ -30,7 +33,9 @@ import { Text } from '../shell/primitives/Text';
 import { plainToast, showMessage } from '../shell/overlays/toast';
 import { SectionTabs } from './SectionTabs';
 import { HeartButton } from './HeartButton';
-import { courseStyles, darkText, hairline } from './theme';
+import { courseStyles } from './theme';
+import { Press } from '../shell/primitives/Press';
+import { PlainImage } from '../shell/primitives/PlainImage';
 
 const courseIcon = require('../assets/img/course-ic.png');
 
@@ -85,20 +90,21 @@ export class CourseDetailsScreen extends GuardedComponent<
   private token = async () => (await localStore.get('token')) ?? '';
 
   async listCourseDetails(): Promise<void> {
-    let reply;
-    try {
-      reply = await requestCourseDetails(await this.token(), this.courseId);
-    } catch (error) {
+    const reply = await settle(
+      this.token().then((token) => requestCourseDetails(token, this.courseId)),
+    );
+    if (!reply.ok) {
       // Said in place of the loading view; the back arrow still works.
-      this.setState({ loadProblem: problemOf(error) });
+      this.setState({ loadProblem: problemOf(reply.error) });
       return;
     }
     // Whatever the status, the body is the course; a missing list (or anything but a list)
     // is shown as an empty one.
+    const course = reply.answer;
     this.setState({
-      courseDetails: reply.course_content ?? [],
-      universityDetails: reply.university_details ?? [],
-      isFav: reply.favourite,
+      courseDetails: course.course_content ?? [],
+      universityDetails: course.university_details ?? [],
+      isFav: course.favourite,
       spinner: true,
     });
   }
@@ -114,29 +120,28 @@ export class CourseDetailsScreen extends GuardedComponent<
 
   async favPressed(courseId: Opaque | undefined): Promise<void> {
     const removing = isSet(this.state.isFav);
-    let answer;
-    try {
-      answer = await setRemoveFav(await this.token(), courseId ?? null, removing ? 0 : 1);
-    } catch {
+    const reply = await settle(
+      this.token().then((token) => setRemoveFav(token, courseId ?? null, removing ? 0 : 1)),
+    );
+    if (!reply.ok) {
       if (!this.isGone) plainToast(language.apiError);
       return;
     }
     // A reply that comes after the student went back is dropped: no message, no event.
-    if (this.isGone || !succeeded.setRemoveFav(answer)) return;
+    if (this.isGone || !succeeded.setRemoveFav(reply.answer)) return;
     this.setState({ isFav: removing ? 0 : 1 });
     // 1 either way: the dashboard re-reads its hearts from the reloaded lists.
     emit('favAddedRemoved', 1);
-    showMessage(plainToast, answer.data.message);
+    showMessage(plainToast, reply.answer.data.message);
   }
 
   async enquireNow(): Promise<void> {
-    try {
-      const answer = await enquirySubmit(await this.token(), this.courseId ?? null);
-      if (this.isGone || !succeeded.enquirySubmit(answer)) return;
-      showMessage(plainToast, answer.data.message);
-    } catch {
-      // No message for an enquiry that got no answer.
-    }
+    const reply = await settle(
+      this.token().then((token) => enquirySubmit(token, this.courseId ?? null)),
+    );
+    // No message for an enquiry that got no answer.
+    if (!reply.ok || this.isGone || !succeeded.enquirySubmit(reply.answer)) return;
+    showMessage(plainToast, reply.answer.data.message);
   }
 
   private onSelectUniversity = (position: number) => this.shomunvData(position);
@@ -161,18 +166,19 @@ export class CourseDetailsScreen extends GuardedComponent<
     return (
       <View style={[courseStyles.card, styles.detailsCard]} testID="course-details-card">
         <View style={styles.titleRow}>
-          <Image source={courseIcon} style={styles.titleIcon} {...decorative} />
+          <PlainImage source={courseIcon} style={styles.titleIcon} {...decorative} />
           <Text style={styles.title} role="heading">
             Course Details
           </Text>
-          <Pressable
+          <Press
             role="button"
             onPress={() => void this.enquireNow()}
-            style={({ pressed }) => [styles.enquire, pressed && styles.pressed]}
+            style={styles.enquire}
+            pressedStyle={styles.pressed}
             testID="enquire-button"
           >
             <Text style={styles.enquireText}>Enquire Now</Text>
-          </Pressable>
+          </Press>
           <HeartButton
             red={red}
             // The details carry no course name; the screen shows one course only.
@@ -193,14 +199,14 @@ export class CourseDetailsScreen extends GuardedComponent<
 
   override render() {
     return (
-      <ScrollView style={courseStyles.page} contentContainerStyle={styles.pageContent}>
+      <EdgeScrollView style={courseStyles.page} contentContainerStyle={styles.pageContent}>
         <HeaderBand onBack={() => this.props.navigation.goBack()} />
         {this.state.spinner ? (
           this.renderContent()
         ) : (
           <FirstLoadView problem={this.state.loadProblem} onRetry={this.retryLoad} />
         )}
-      </ScrollView>
+      </EdgeScrollView>
     );
   }
 }
@@ -236,7 +242,7 @@ function UniversityBlock({ offers, selected, onSelect }: UniversityBlockProps) {
       {/* The names choose whose details show beside them, as tabs choose their page. */}
       <View style={styles.names} accessibilityRole="tablist" aria-orientation="vertical">
         {offers.map((item, index) => (
-          <Pressable
+          <Press
             key={index}
             role="tab"
             aria-selected={index === selected}
@@ -251,7 +257,7 @@ function UniversityBlock({ offers, selected, onSelect }: UniversityBlockProps) {
             <Text style={[styles.name, index === selected && styles.nameSelected]}>
               {item.universities_name ?? ''}
             </Text>
-          </Pressable>
+          </Press>
         ))}
       </View>
       {offer ? (
@@ -261,7 +267,7 @@ function UniversityBlock({ offers, selected, onSelect }: UniversityBlockProps) {
               {offer.universities_name ?? ''}
             </Text>
             {logo ? (
-              <Image
+              <PlainImage
                 source={{ uri: logo }}
                 style={styles.logo}
                 resizeMode="contain"
@@ -346,7 +352,13 @@ const styles = StyleSheet.create({
   // At large text sizes the button and the heart move under the title instead of off the card.
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 14 },
   titleIcon: { width: 24, height: 24, marginRight: 8 },
-  title: { flexGrow: 1, flexShrink: 1, fontFamily: boldFont, fontSize: 17, color: darkText },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    fontFamily: boldFont,
+    fontSize: 17,
+    color: colors.courseText,
+  },
   enquire: {
     borderWidth: 1,
     borderColor: language.danger,
@@ -361,16 +373,16 @@ const styles = StyleSheet.create({
   enquireText: { color: language.danger, fontSize: 14 },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: hairline,
+    backgroundColor: colors.hairline,
     marginTop: 14,
   },
   sectionCard: {
     margin: 14,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#f8f9fc',
+    backgroundColor: colors.sectionBackground,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: hairline,
+    borderColor: colors.hairline,
   },
   universities: {
     flexDirection: 'row',
@@ -378,28 +390,28 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: hairline,
+    borderColor: colors.hairline,
     overflow: 'hidden',
   },
   names: {
     width: '38%',
     borderRightWidth: 1,
-    borderRightColor: hairline,
-    backgroundColor: '#fafbfd',
+    borderRightColor: colors.hairline,
+    backgroundColor: colors.columnBackground,
   },
   nameRow: { minHeight: 44, justifyContent: 'center', paddingVertical: 11, paddingHorizontal: 10 },
-  nameRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: hairline },
-  nameRowSelected: { backgroundColor: '#eaf1fd' },
-  name: { fontFamily: boldFont, fontSize: 13, color: '#1f2329' },
+  nameRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
+  nameRowSelected: { backgroundColor: colors.selectedRow },
+  name: { fontFamily: boldFont, fontSize: 13, color: colors.courseLabel },
   nameSelected: { color: language.primary },
   details: { flex: 1, padding: 10 },
   offerHead: { flexDirection: 'row', alignItems: 'center' },
   offerName: { flex: 1, color: language.primary, fontFamily: boldFont, fontSize: 15 },
   logo: { width: 64, height: 32, marginLeft: 6 },
-  duration: { fontSize: 13, color: darkText, marginTop: 4 },
+  duration: { fontSize: 13, color: colors.courseText, marginTop: 4 },
   criteriaHeading: {
     alignSelf: 'flex-start',
-    color: 'teal',
+    color: colors.criteriaHeading,
     fontWeight: '600',
     fontSize: 14,
     marginTop: 12,
@@ -410,8 +422,13 @@ const styles = StyleSheet.create({
   },
   facts: { marginTop: 8 },
   factRow: { flexDirection: 'row', marginBottom: 6 },
-  factLabel: { width: FACT_LABEL_WIDTH, fontFamily: boldFont, fontSize: 12, color: '#1f2329' },
+  factLabel: {
+    width: FACT_LABEL_WIDTH,
+    fontFamily: boldFont,
+    fontSize: 12,
+    color: colors.courseLabel,
+  },
   factValue: { flex: 1 },
-  factText: { fontSize: 13, color: darkText },
+  factText: { fontSize: 13, color: colors.courseText },
   link: { color: language.primary, fontSize: 13, textDecorationLine: 'underline' },
 });

@@ -1,9 +1,12 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { boldFont } from '../shell/look/fonts';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
 import { Text } from '../shell/primitives/Text';
+import { PlainImage } from '../shell/primitives/PlainImage';
+import { EdgeScrollView } from '../shell/views/screenScroll';
 
 const sampleLogo = require('../assets/img/sample-uni-logo.png');
 
@@ -31,7 +34,7 @@ const facts: readonly [string, string][] = [
 export class CourseDetailsTab extends React.Component {
   override render() {
     return (
-      <ScrollView style={styles.page}>
+      <EdgeScrollView style={styles.page}>
         <View style={styles.sheet}>
           <View style={styles.card}>
             <View style={styles.section}>
@@ -71,7 +74,7 @@ export class CourseDetailsTab extends React.Component {
                     <Text style={styles.uniSelected}>{universities[0]}</Text>
                     <Text style={styles.small}>Duration 2/3 years</Text>
                   </View>
-                  <Image source={sampleLogo} style={styles.logo} resizeMode="contain" />
+                  <PlainImage source={sampleLogo} style={styles.logo} resizeMode="contain" />
                 </View>
                 <Text style={styles.criteriaHeading}>Entry criteria</Text>
                 {criteria.map((line) => (
@@ -95,38 +98,48 @@ export class CourseDetailsTab extends React.Component {
             </View>
           </View>
         </View>
-      </ScrollView>
+      </EdgeScrollView>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f5f9' },
+  page: { flex: 1, backgroundColor: colors.backgroundDim },
   sheet: {
     marginTop: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
     padding: 12,
   },
-  card: { borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, borderColor: '#d6d8de' },
-  section: { padding: 12, borderBottomWidth: 1, borderBottomColor: '#333' },
-  prose: { color: '#5b6b8c', lineHeight: 20 },
+  card: { borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
+  section: { padding: 12, borderBottomWidth: 1, borderBottomColor: colors.sectionRule },
+  prose: { color: colors.prose, lineHeight: 20 },
   heading: { fontFamily: boldFont, fontSize: 16, marginTop: 10 },
   statement: { lineHeight: 20 },
   columns: { flexDirection: 'row', padding: 12 },
-  leftColumn: { width: '38%', borderRightWidth: 1, borderRightColor: '#d6d8de', paddingRight: 8 },
+  leftColumn: {
+    width: '38%',
+    borderRightWidth: 1,
+    borderRightColor: colors.separator,
+    paddingRight: 8,
+  },
   rightColumn: { flex: 1, paddingLeft: 10 },
   uniName: { paddingVertical: 8 },
-  uniRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d6d8de' },
+  uniRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator },
   uniSelected: { color: language.primary, fontFamily: boldFont },
-  uniOther: { color: '#000', fontWeight: '600' },
+  uniOther: { color: colors.textEmphasis, fontWeight: '600' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   logo: { width: 70, height: 34 },
   small: { fontSize: 12, lineHeight: 18 },
   bullet: { fontSize: 8 },
-  criteriaHeading: { color: 'teal', fontWeight: '600', marginTop: 10, marginBottom: 4 },
+  criteriaHeading: {
+    color: colors.criteriaHeading,
+    fontWeight: '600',
+    marginTop: 10,
+    marginBottom: 4,
+  },
   facts: { marginTop: 10 },
   factRow: { flexDirection: 'row', marginBottom: 4 },
   factLabel: { fontFamily: boldFont, width: 92, fontSize: 12 },

@@ -1,12 +1,15 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { boldFont } from '../shell/look/fonts';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
 import { decorative } from '../shell/primitives/a11y';
+import { BusyButton } from '../shell/views/BusyButton';
 import { Picker } from '../shell/views/Picker';
 import { Text } from '../shell/primitives/Text';
-import { courseStyles, darkText, hairline } from './theme';
+import { courseStyles } from './theme';
+import { PlainImage } from '../shell/primitives/PlainImage';
 
 const searchIcon = require('../assets/img/search-ic.png');
 
@@ -88,7 +91,7 @@ export class CourseSearchPanel extends React.Component<
       <View style={courseStyles.card} testID="search-panel">
         <View style={styles.heading}>
           <View style={styles.badge}>
-            <Image source={searchIcon} style={styles.badgeIcon} {...decorative} />
+            <PlainImage source={searchIcon} style={styles.badgeIcon} {...decorative} />
           </View>
           <Text style={styles.title} role="heading">
             Course Search
@@ -127,24 +130,19 @@ export class CourseSearchPanel extends React.Component<
           listMaxHeight={420}
           testID="search-picker-level"
         />
-        <Pressable
-          role="button"
-          aria-label={language.searchLabel}
-          aria-busy={searchLoading}
-          aria-disabled={searchLoading}
+        <BusyButton
+          title={language.searchLabel}
           // A search already under way is shown by the busy indicator; a second press would
           // only race it, so presses wait until it has answered.
-          disabled={searchLoading}
+          busy={searchLoading}
           onPress={this.onSearch}
-          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          style={styles.button}
+          pressedStyle={styles.buttonPressed}
+          titleStyle={styles.buttonText}
+          spinnerColor={colors.textInverse}
           testID="search-button"
-        >
-          {searchLoading ? (
-            <ActivityIndicator color="#fff" testID="search-busy" />
-          ) : (
-            <Text style={styles.buttonText}>{language.searchLabel}</Text>
-          )}
-        </Pressable>
+          busyTestID="search-busy"
+        />
       </View>
     );
   }
@@ -157,7 +155,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     marginBottom: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: hairline,
+    borderBottomColor: colors.hairline,
   },
   badge: {
     width: 32,
@@ -169,20 +167,20 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   badgeIcon: { width: 17, height: 17 },
-  title: { flexShrink: 1, fontFamily: boldFont, fontSize: 17, color: darkText },
+  title: { flexShrink: 1, fontFamily: boldFont, fontSize: 17, color: colors.courseText },
   row: { flexDirection: 'row' },
   gap: { width: 10 },
   half: { flex: 1 },
   picker: {
     borderWidth: 1,
-    borderColor: '#d5d9e2',
+    borderColor: colors.pickerBorder,
     borderRadius: 10,
     paddingHorizontal: 12,
     marginBottom: 12,
     minHeight: 44,
-    backgroundColor: '#fafbfd',
+    backgroundColor: colors.inputBackground,
   },
-  pickerText: { fontSize: 14, color: darkText },
+  pickerText: { fontSize: 14, color: colors.courseText },
   button: {
     alignSelf: 'center',
     minWidth: 150,
@@ -200,5 +198,5 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
   },
   buttonPressed: { opacity: 0.88 },
-  buttonText: { color: '#fff', fontFamily: boldFont, fontSize: 16 },
+  buttonText: { color: colors.textInverse, fontFamily: boldFont, fontSize: 16 },
 });

@@ -10,6 +10,7 @@ import { expectFailureSaid, pressTryAgain } from '../testing/tryAgain';
 import { Dashboard } from './Dashboard';
 import { course, drawAllCards, paths, settle, expectHeart } from './testSupport';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
 
 const status = {
   course: 'MSc Data Science',
@@ -419,7 +420,7 @@ describe('the search', () => {
 });
 
 const RED = language.danger;
-const GREY = '#f1f2f6';
+const GREY = colors.heart;
 
 describe('pull-to-refresh', () => {
   it.each<['Dashboard' | 'Filter', string, string[]]>([

@@ -15,6 +15,7 @@ import {
   type NamedOption,
   type StatusEntry,
 } from '../api';
+import { settle, type Settled } from '../api/settle';
 import {
   openRoute,
   type AnyNavigation,
@@ -164,22 +165,20 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
    * been asked for then.
    */
   async getUserStatus(): Promise<void> {
-    const asked = this.token().then(userStatus);
+    const asked = settle(this.token().then(userStatus));
     const courses = this.requestPreferredCourses();
-    let answer;
-    try {
-      answer = await asked;
-    } catch (error) {
-      this.loadFailed(problemOf(error));
+    const status = await asked;
+    if (!status.ok) {
+      this.loadFailed(problemOf(status.error));
       return;
     }
     // After sign-out the dashboard is gone; its late status changes nothing.
     if (this.isGone) return;
-    if (!succeeded.userStatus(answer)) {
-      this.loadFailed({ status: answer.statusCode });
+    if (!succeeded.userStatus(status.answer)) {
+      this.loadFailed({ status: status.answer.statusCode });
       return;
     }
-    const data: ApplicationStatusReply = answer.data;
+    const data: ApplicationStatusReply = status.answer.data;
     // Null or missing details (or anything but a list) leave the status card out.
     const details = data.details ?? undefined;
     // The segments are left as the student set them: a reply that comes while Filter is open
@@ -193,22 +192,17 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
     this.showPreferredCourses(await this.requestPreferredCourses());
   }
 
-  /** The preferred courses' reply, or why there is none. */
-  private async requestPreferredCourses(): Promise<
-    { courses: CourseSummary[] } | { error: unknown }
-  > {
-    try {
-      const reply = await requestPreferredCourses(await this.token());
-      return { courses: reply.courses ?? [] };
-    } catch (error) {
-      return { error };
-    }
+  /** The preferred courses, or why there are none. */
+  private requestPreferredCourses(): Promise<Settled<CourseSummary[]>> {
+    return settle(
+      this.token().then(async (token) => (await requestPreferredCourses(token)).courses ?? []),
+    );
   }
 
-  private showPreferredCourses(outcome: { courses: CourseSummary[] } | { error: unknown }): void {
-    if ('courses' in outcome) {
+  private showPreferredCourses(outcome: Settled<CourseSummary[]>): void {
+    if (outcome.ok) {
       this.setState({
-        courseList: outcome.courses,
+        courseList: outcome.answer,
         spinner: true,
         reload: true,
         loadProblem: undefined,
@@ -221,23 +215,14 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
   }
 
   async getSearchItems(): Promise<void> {
-    let token: string;
-    try {
-      token = await this.token();
-    } catch {
-      return;
-    }
+    const token = await settle(this.token());
+    if (!token.ok) return;
     this.countryOptions = [language.selectCountyLabel];
     this.fieldOptions = [language.selectFieldLabel];
     this.qualifyOptions = [language.selectLevelLabel];
-    let answer;
-    try {
-      answer = await getSearchItems(token);
-    } catch {
-      return;
-    }
-    if (!succeeded.getSearchItems(answer)) return;
-    const { country: countries = [], field: fields = [], level: levels = [] } = answer.data;
+    const reply = await settle(getSearchItems(token.answer));
+    if (!reply.ok || !succeeded.getSearchItems(reply.answer)) return;
+    const { country: countries = [], field: fields = [], level: levels = [] } = reply.answer.data;
     this.setState({ countryWholeData: countries, fieldWholeData: fields, levelWholeData: levels });
     this.countryOptions = [language.selectCountyLabel, ...namesOf(countries)];
     this.fieldOptions = [language.selectFieldLabel, ...namesOf(fields)];
@@ -256,19 +241,12 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
     );
     this.fieldId = criterionFor(field, language.selectFieldLabel, fieldWholeData, this.fieldId);
     this.levelId = criterionFor(level, language.selectLevelLabel, levelWholeData, this.levelId);
-    let found: CourseSummary[] = [];
-    try {
-      const answer = await searchCourse(
-        await this.token(),
-        this.countryId,
-        this.fieldId,
-        this.levelId,
-      );
-      // Any other status is an empty result.
-      if (succeeded.searchCourse(answer)) found = answer.data.courses ?? [];
-    } catch {
-      // No answer: nothing found either.
-    }
+    const reply = await settle(
+      this.token().then((token) => searchCourse(token, this.countryId, this.fieldId, this.levelId)),
+    );
+    // Any other status is an empty result, and no answer finds nothing either.
+    const found =
+      reply.ok && succeeded.searchCourse(reply.answer) ? (reply.answer.data.courses ?? []) : [];
     this.setState({ searchedCourses: found, searchLoading: false, reload_search: true });
   }
 

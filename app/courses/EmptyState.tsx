@@ -1,10 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { boldFont } from '../shell/look/fonts';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
 import { Text } from '../shell/primitives/Text';
 import { courseStyles } from './theme';
+import { Press } from '../shell/primitives/Press';
 
 export interface EmptyStateProps {
   /** What the list would show; may be empty. */
@@ -22,13 +24,9 @@ export function EmptyState({ message, action, onAction, testID }: EmptyStateProp
       <Text style={courseStyles.centredNote} testID={testID}>
         {message}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onAction}
-        style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-      >
+      <Press role="button" onPress={onAction} style={styles.action} pressedStyle={styles.pressed}>
         <Text style={styles.actionText}>{action}</Text>
-      </Pressable>
+      </Press>
     </View>
   );
 }
@@ -42,7 +40,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     borderWidth: 1,
     borderColor: language.primary,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,12 +1,14 @@
 import type { RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getFav, problemOf, succeeded, type CourseSummary } from '../api';
+import { settle } from '../api/settle';
 import { openRoute, type AnyNavigation, type ProfileStackParamList } from '../routes';
 import { emit } from '../shell/device/events';
 import { GuardedComponent } from '../shell/views/GuardedComponent';
 import { HeaderBand } from '../shell/views/HeaderBand';
+import { EdgeScrollView } from '../shell/views/screenScroll';
 import { FirstLoadView } from '../shell/views/LoadingView';
 import type { Problem } from '../shell/views/problem';
 import { refreshControl, refreshWith } from '../shell/views/refresh';
@@ -47,22 +49,20 @@ export class FavouriteScreen extends GuardedComponent<FavouriteScreenProps, Favo
   }
 
   async getFavList(): Promise<void> {
-    let answer;
-    try {
-      answer = await getFav((await localStore.get('token')) ?? '');
-    } catch (error) {
-      this.firstLoadFailed(problemOf(error));
+    const reply = await settle(localStore.get('token').then((token) => getFav(token ?? '')));
+    if (!reply.ok) {
+      this.firstLoadFailed(problemOf(reply.error));
       return;
     }
-    if (!succeeded.getFav(answer)) {
-      this.firstLoadFailed({ status: answer.statusCode });
+    if (!succeeded.getFav(reply.answer)) {
+      this.firstLoadFailed({ status: reply.answer.statusCode });
       return;
     }
     this.setState({
       isLoading: false,
       reload: true,
-      courses: answer.data.courses ?? [],
-      message: answer.data.message,
+      courses: reply.answer.data.courses ?? [],
+      message: reply.answer.data.message,
       loadProblem: undefined,
     });
   }
@@ -102,15 +102,16 @@ export class FavouriteScreen extends GuardedComponent<FavouriteScreenProps, Favo
     const { isLoading, courses, reload, message, loadProblem } = this.state;
     if (isLoading) {
       return (
-        <ScrollView style={courseStyles.page} contentContainerStyle={styles.loadingPage}>
+        <EdgeScrollView style={courseStyles.page} contentContainerStyle={styles.loadingPage}>
           {this.renderBand()}
           <FirstLoadView problem={loadProblem} onRetry={this.retryLoad} />
-        </ScrollView>
+        </EdgeScrollView>
       );
     }
     return (
       <CourseCardList
         testID="favourite-courses"
+        toBottomEdge
         data={courses}
         reload={reload}
         fav={1}

@@ -1,9 +1,10 @@
 import React from 'react';
 import { toggleSwitch } from '../shell/primitives/a11y';
 import { language } from '../shell/look/language';
-import { PressBox } from '../shell/primitives/LightBox';
+import { colors } from '../shell/look/palette';
 import { PlainImage } from '../shell/primitives/PlainImage';
-import { courseStyles, heartGrey } from './theme';
+import { Press } from '../shell/primitives/Press';
+import { courseStyles } from './theme';
 
 const heart = require('../assets/img/heart.png');
 const heartOutline = require('../assets/img/heart-outline.png');
@@ -22,7 +23,7 @@ export interface HeartButtonProps {
 export function HeartButton({ red, courseName, onPress, testID, iconTestID }: HeartButtonProps) {
   const label = red ? `Remove ${courseName} from favourites` : `Add ${courseName} to favourites`;
   return (
-    <PressBox
+    <Press
       {...toggleSwitch(red)}
       aria-label={label}
       onPress={onPress}
@@ -31,7 +32,7 @@ export function HeartButton({ red, courseName, onPress, testID, iconTestID }: He
     >
       <PlainImage
         source={heart}
-        style={[courseStyles.heartIcon, { tintColor: red ? language.danger : heartGrey }]}
+        style={[courseStyles.heartIcon, { tintColor: red ? language.danger : colors.heart }]}
         testID={iconTestID}
       />
       {/* A light heart alone would vanish on the white card: its outline carries its shape. */}
@@ -41,6 +42,6 @@ export function HeartButton({ red, courseName, onPress, testID, iconTestID }: He
           style={[courseStyles.heartIcon, courseStyles.heartEdge]}
         />
       )}
-    </PressBox>
+    </Press>
   );
 }

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { boldFont } from '../shell/look/fonts';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
 import { Text } from '../shell/primitives/Text';
-import { hairline, mutedText } from './theme';
+import { Press } from '../shell/primitives/Press';
 
 export interface SectionTabsProps {
   titles: readonly string[];
@@ -33,7 +34,7 @@ export function SectionTabs({ titles, renderPage }: SectionTabsProps) {
         {titles.map((title, index) => {
           const selected = index === shown;
           return (
-            <Pressable
+            <Press
               key={index}
               role="tab"
               aria-selected={selected}
@@ -43,7 +44,7 @@ export function SectionTabs({ titles, renderPage }: SectionTabsProps) {
             >
               <Text style={[styles.title, selected && styles.activeTitle]}>{title}</Text>
               <View style={[styles.underline, selected && styles.activeUnderline]} />
-            </Pressable>
+            </Press>
           );
         })}
       </ScrollView>
@@ -56,9 +57,9 @@ export function SectionTabs({ titles, renderPage }: SectionTabsProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: hairline,
+    borderBottomColor: colors.hairline,
     flexGrow: 0,
   },
   barContent: { paddingHorizontal: 4 },
@@ -70,8 +71,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  title: { fontSize: 15, color: mutedText, paddingBottom: 10 },
+  title: { fontSize: 15, color: colors.textDim, paddingBottom: 10 },
   activeTitle: { color: language.primary, fontFamily: boldFont },
-  underline: { height: 3, alignSelf: 'stretch', borderRadius: 2, backgroundColor: 'transparent' },
+  underline: {
+    height: 3,
+    alignSelf: 'stretch',
+    borderRadius: 2,
+    backgroundColor: colors.transparent,
+  },
   activeUnderline: { backgroundColor: language.primary },
 });

@@ -1,9 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { boldFont } from '../shell/look/fonts';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
 import { Text } from '../shell/primitives/Text';
+import { Press } from '../shell/primitives/Press';
 
 export interface SegmentSwitchProps {
   recentActive: boolean;
@@ -33,7 +35,7 @@ function Segment({
   id: string;
 }) {
   return (
-    <Pressable
+    <Press
       role="tab"
       aria-selected={active}
       onPress={onPress}
@@ -41,7 +43,7 @@ function Segment({
       testID={`segment-${id}`}
     >
       <Text style={styles.title}>{title}</Text>
-    </Pressable>
+    </Press>
   );
 }
 
@@ -55,7 +57,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: language.primary,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.35)',
+    borderColor: colors.segmentBorder,
   },
   segment: {
     minWidth: 120,
@@ -67,7 +69,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: 2,
   },
-  active: { backgroundColor: '#FFFF66' },
-  inactive: { backgroundColor: '#fff' },
-  title: { fontFamily: boldFont, fontSize: 15, color: '#3a3a3a' },
+  active: { backgroundColor: colors.segmentActive },
+  inactive: { backgroundColor: colors.surface },
+  title: { fontFamily: boldFont, fontSize: 15, color: colors.segmentText },
 });

@@ -1,14 +1,16 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ApplicationStatusReply, StatusEntry } from '../api';
 import { boldFont } from '../shell/look/fonts';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
 import { decorative } from '../shell/primitives/a11y';
 import { Text } from '../shell/primitives/Text';
 import { formatShortDate } from './dates';
 import { StatusStrip } from './StatusStrip';
-import { courseStyles, darkText, hairline, mutedText } from './theme';
+import { courseStyles } from './theme';
+import { PlainImage } from '../shell/primitives/PlainImage';
 
 const courseIcon = require('../assets/img/course-ic.png');
 
@@ -29,7 +31,7 @@ export function StatusCard({ status, entries, onEntry }: StatusCardProps) {
         </Text>
       </View>
       <View style={styles.row}>
-        <Image source={courseIcon} style={styles.rowIcon} {...decorative} />
+        <PlainImage source={courseIcon} style={styles.rowIcon} {...decorative} />
         <Text style={styles.rowTitle}>Course name</Text>
         <Text style={[styles.rowValue, styles.courseName]} testID="status-course">
           {status?.course ?? ''}
@@ -67,7 +69,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: hairline,
+    borderBottomColor: colors.hairline,
   },
   // Title and value share a line while both fit; at large text the value takes its own.
   row: {
@@ -76,17 +78,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: hairline,
+    borderBottomColor: colors.hairline,
   },
   lastRow: { borderBottomWidth: 0, marginBottom: 4 },
   rowIcon: { width: 20, height: 20, marginRight: 8 },
-  rowTitle: { color: mutedText, fontSize: 14, marginRight: 10 },
+  rowTitle: { color: colors.textDim, fontSize: 14, marginRight: 10 },
   rowValue: {
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 180,
     textAlign: 'right',
-    color: darkText,
+    color: colors.courseText,
     fontSize: 14,
   },
   courseName: { color: language.primary, fontFamily: boldFont },
@@ -98,6 +100,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingTop: 6,
   },
-  updatedTitle: { color: mutedText, fontSize: 13 },
-  updatedValue: { color: darkText, fontSize: 13 },
+  updatedTitle: { color: colors.textDim, fontSize: 13 },
+  updatedValue: { color: colors.courseText, fontSize: 13 },
 });

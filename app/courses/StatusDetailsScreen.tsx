@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import {
   statusEntry,
@@ -10,19 +10,23 @@ import {
   type StatusEntry,
   type TimelineEntry,
 } from '../api';
+import { settle } from '../api/settle';
 import type { AnyNavigation, HomeStackParamList, StatusDetailsParams } from '../routes';
 import { boldFont } from '../shell/look/fonts';
 import { decorative } from '../shell/primitives/a11y';
 import { GuardedComponent } from '../shell/views/GuardedComponent';
 import { HeaderBand } from '../shell/views/HeaderBand';
+import { EdgeScrollView } from '../shell/views/screenScroll';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
 import { refreshControl, refreshWith } from '../shell/views/refresh';
 import { localStore } from '../shell/device/store';
 import { Text } from '../shell/primitives/Text';
 import { formatShortDate } from './dates';
 import { StatusStrip } from './StatusStrip';
 import { Timeline } from './Timeline';
-import { courseStyles, darkText, hairline, mutedText } from './theme';
+import { courseStyles } from './theme';
+import { PlainImage } from '../shell/primitives/PlainImage';
 
 const mainIcon = require('../assets/img/stats-details-main-ic.png');
 const rowArrow = require('../assets/img/stats-arrow.png');
@@ -71,19 +75,13 @@ export class StatusDetailsScreen extends GuardedComponent<
   }
 
   private async requestTimeLine(): Promise<void> {
-    let answer;
-    try {
-      const token = (await localStore.get('token')) ?? '';
-      answer = await timeLineData(
-        token,
-        this.statusDetails.status_id,
-        this.statusDetails.opportunity_id,
-      );
-    } catch {
-      return;
-    }
-    if (!succeeded.timeLineData(answer)) return;
-    const { timeline } = answer.data;
+    const { status_id, opportunity_id } = this.statusDetails;
+    const reply = await settle(
+      localStore.get('token').then((token) => timeLineData(token ?? '', status_id, opportunity_id)),
+    );
+    // No answer, or a refused one: the history stays as it is.
+    if (!reply.ok || !succeeded.timeLineData(reply.answer)) return;
+    const { timeline } = reply.answer.data;
     // Absent or null (or anything but a list) is no history: the text stays.
     if (timeline) this.setState({ statusTimeLine: timeline });
   }
@@ -119,7 +117,7 @@ export class StatusDetailsScreen extends GuardedComponent<
       ['Last update date', formatShortDate(entry.last_updated)],
     ];
     return (
-      <ScrollView
+      <EdgeScrollView
         style={courseStyles.page}
         contentContainerStyle={courseStyles.pageContent}
         refreshControl={refreshControl(this.state.refreshing, this.refresh)}
@@ -128,7 +126,7 @@ export class StatusDetailsScreen extends GuardedComponent<
         <HeaderBand onBack={() => this.props.navigation.goBack()} />
         <View style={courseStyles.card} testID="status-details-card">
           <View style={styles.titleRow}>
-            <Image source={mainIcon} style={styles.titleIcon} {...decorative} />
+            <PlainImage source={mainIcon} style={styles.titleIcon} {...decorative} />
             <Text style={styles.title} role="heading">
               Status Details
             </Text>
@@ -137,7 +135,7 @@ export class StatusDetailsScreen extends GuardedComponent<
           <StatusStrip entry={entry} testID="status-details-bar" />
           {rows.map(([title, value]) => (
             <View key={title} style={styles.row}>
-              <Image source={rowArrow} style={styles.rowArrow} {...decorative} />
+              <PlainImage source={rowArrow} style={styles.rowArrow} {...decorative} />
               <Text style={styles.rowTitle}>{title}</Text>
               <Text style={styles.rowValue} testID={`status-row-${title}`}>
                 {value}
@@ -154,7 +152,7 @@ export class StatusDetailsScreen extends GuardedComponent<
         <View style={courseStyles.card} testID="status-history">
           {this.renderHistory()}
         </View>
-      </ScrollView>
+      </EdgeScrollView>
     );
   }
 }
@@ -162,7 +160,7 @@ export class StatusDetailsScreen extends GuardedComponent<
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleIcon: { width: 26, height: 26, marginRight: 10 },
-  title: { flexShrink: 1, fontFamily: boldFont, fontSize: 17, color: darkText },
+  title: { flexShrink: 1, fontFamily: boldFont, fontSize: 17, color: colors.courseText },
   // Title and value share a line while both fit; at large text the value takes its own.
   row: {
     flexDirection: 'row',
@@ -170,22 +168,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 11,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: hairline,
+    borderBottomColor: colors.hairline,
   },
   rowArrow: { width: 10, height: 10, marginRight: 10 },
-  rowTitle: { color: mutedText, fontSize: 14 },
+  rowTitle: { color: colors.textDim, fontSize: 14 },
   rowValue: {
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 120,
     textAlign: 'right',
-    color: darkText,
+    color: colors.courseText,
     fontSize: 14,
     marginLeft: 12,
   },
   note: { paddingTop: 12 },
   noteTitle: { color: language.primary, fontFamily: boldFont, fontSize: 15 },
-  noteText: { color: darkText, fontSize: 14, lineHeight: 20, marginTop: 4 },
-  noHistory: { textAlign: 'center', color: mutedText, fontSize: 15, paddingVertical: 10 },
+  noteText: { color: colors.courseText, fontSize: 14, lineHeight: 20, marginTop: 4 },
+  noHistory: { textAlign: 'center', color: colors.textDim, fontSize: 15, paddingVertical: 10 },
   historyLoading: { paddingVertical: 10 },
 });

@@ -1,11 +1,14 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { StatusEntry } from '../api';
 import { boldFont } from '../shell/look/fonts';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
 import { Text } from '../shell/primitives/Text';
 import { decorative } from '../shell/primitives/a11y';
+import { Press } from '../shell/primitives/Press';
+import { PlainImage } from '../shell/primitives/PlainImage';
 
 const arrow = require('../assets/img/arrow.png');
 const linkArrow = require('../assets/img/link_arrow.png');
@@ -24,9 +27,9 @@ export function StatusStrip({ entry, onPress, testID }: StatusStripProps) {
       <Text style={styles.label}>Status</Text>
       {/* Stage and status wrap at any text size instead of being cut. */}
       <Text style={styles.stage}>{entry.stage ?? ''}</Text>
-      <Image source={arrow} style={styles.arrow} {...decorative} />
+      <PlainImage source={arrow} style={styles.arrow} {...decorative} />
       <Text style={styles.current}>{entry.current_status ?? ''}</Text>
-      <Image source={linkArrow} style={styles.linkArrow} {...decorative} />
+      <PlainImage source={linkArrow} style={styles.linkArrow} {...decorative} />
     </>
   );
   if (!onPress) {
@@ -37,15 +40,16 @@ export function StatusStrip({ entry, onPress, testID }: StatusStripProps) {
     );
   }
   return (
-    <Pressable
+    <Press
       // Named by what it shows: "Status", the stage and its current status.
       role="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.strip, pressed && styles.pressed]}
+      style={styles.strip}
+      pressedStyle={styles.pressed}
       testID={testID}
     >
       {body}
-    </Pressable>
+    </Press>
   );
 }
 
@@ -61,9 +65,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   pressed: { opacity: 0.85 },
-  label: { color: '#fff', fontSize: 12, marginRight: 8 },
-  stage: { color: '#fff', fontFamily: boldFont, fontSize: 15, flexShrink: 1 },
+  label: { color: colors.textInverse, fontSize: 12, marginRight: 8 },
+  stage: { color: colors.textInverse, fontFamily: boldFont, fontSize: 15, flexShrink: 1 },
   arrow: { width: 14, height: 14, marginHorizontal: 8 },
-  current: { color: '#fff', fontSize: 15, flexGrow: 1, flexShrink: 1, flexBasis: 90 },
+  current: { color: colors.textInverse, fontSize: 15, flexGrow: 1, flexShrink: 1, flexBasis: 90 },
   linkArrow: { width: 20, height: 20, marginLeft: 8 },
 });

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { TimelineEntry } from '../api';
 import { boldFont } from '../shell/look/fonts';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
 import { Text } from '../shell/primitives/Text';
 import { formatDateTime } from './dates';
-import { darkText, hairline, mutedText } from './theme';
 
 // The backend documents no fields for a history entry; these are the names such entries
 // use, tried in order. The stand-in backend sends `time`, `title` and `description`.
@@ -68,13 +68,13 @@ const styles = StyleSheet.create({
     borderRadius: CIRCLE / 2,
     backgroundColor: language.danger,
     borderWidth: 3,
-    borderColor: '#ffd9d9',
+    borderColor: colors.timelineHalo,
     marginTop: 2,
   },
-  line: { flex: 1, width: 2, backgroundColor: hairline, marginVertical: 2 },
+  line: { flex: 1, width: 2, backgroundColor: colors.hairline, marginVertical: 2 },
   body: { flex: 1, paddingLeft: 8, paddingBottom: 18 },
   lastBody: { paddingBottom: 2 },
-  time: { color: mutedText, fontSize: 12, marginBottom: 2 },
-  title: { fontFamily: boldFont, fontSize: 15, color: darkText },
-  description: { fontSize: 14, lineHeight: 20, color: '#5d6470', marginTop: 2 },
+  time: { color: colors.textDim, fontSize: 12, marginBottom: 2 },
+  title: { fontFamily: boldFont, fontSize: 15, color: colors.courseText },
+  description: { fontSize: 14, lineHeight: 20, color: colors.timelineNote, marginTop: 2 },
 });

@@ -9,10 +9,10 @@ import type { CourseSummary } from '../api';
 import type { AnyNavigation } from '../routes';
 import { subscribe, unsubscribe } from '../shell/device/events';
 import { localStore } from '../shell/device/store';
+import { colors } from '../shell/look/palette';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { renderScreen } from '../testing/render';
 import { CourseCardList, type CourseCardListProps } from './CourseCardList';
-import { heartGrey } from './theme';
 
 export const paths = {
   userStatus: 'tavrin/v1/app-user-status',
@@ -99,7 +99,7 @@ export function heartOf(courseName: string): Found {
 
 /** The course's heart is on (red) or off (grey), says so, and is drawn in that tint. */
 export function expectHeart(courseName: string, tint: string): void {
-  const red = tint !== heartGrey;
+  const red = tint !== colors.heart;
   const heart = screen.getByRole('switch', {
     name: red ? `Remove ${courseName} from favourites` : `Add ${courseName} to favourites`,
     checked: red,

@@ -1,23 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { changePassword as sendPasswordChange, succeeded } from '../api';
+import { settle } from '../api/settle';
 import type { ProfileStackParamList } from '../routes';
 import { boldFont } from '../shell/look/fonts';
 import { GuardedComponent } from '../shell/views/GuardedComponent';
 import { HeaderBand } from '../shell/views/HeaderBand';
+import { KeyboardScroll } from '../shell/views/screenScroll';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
+import { cardShadow } from '../shell/look/shadows';
 import { localStore } from '../shell/device/store';
 import { Text } from '../shell/primitives/Text';
 import { TextInput } from '../shell/primitives/TextInput';
+import { BusyButton } from '../shell/views/BusyButton';
 import { plainToast, showMessage, toast } from '../shell/overlays/toast';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'ChangePasswordScreen'>;
@@ -73,94 +71,94 @@ export class ChangePasswordScreen extends GuardedComponent<Props, ChangePassword
     // The values of the moment of the press, untrimmed.
     const { currentPassword, newPassword, confirmPassword } = this.state;
     this.setState({ saveloader: true });
-    try {
-      const token = (await localStore.get('token')) ?? '';
-      if (this.isGone) return;
-      if (newPassword !== confirmPassword) {
-        toast(language.passwordmismatch);
-        this.setState({ saveloader: false });
-        return;
-      }
-      const reply = await sendPasswordChange(token, {
+    const token = await settle(localStore.get('token'));
+    if (this.isGone) return;
+    if (!token.ok) {
+      this.answerLost();
+      return;
+    }
+    if (newPassword !== confirmPassword) {
+      toast(language.passwordmismatch);
+      this.setState({ saveloader: false });
+      return;
+    }
+    const reply = await settle(
+      sendPasswordChange(token.answer ?? '', {
         current_password: currentPassword,
         new_password: confirmPassword,
+      }),
+    );
+    // Gone back meanwhile: the answer belongs to a screen that no longer shows.
+    if (this.isGone) return;
+    if (!reply.ok) {
+      this.answerLost();
+      return;
+    }
+    showMessage(toast, reply.answer.message);
+    if (succeeded.changePassword(reply.answer)) {
+      this.setState({
+        saveloader: false,
+        currentPassword: '',
+        newPassword: '',
+        confirmPassword: '',
+        invalid: true,
       });
-      // Gone back meanwhile: the answer belongs to a screen that no longer shows.
-      if (this.isGone) return;
-      showMessage(toast, reply.message);
-      if (succeeded.changePassword(reply)) {
-        this.setState({
-          saveloader: false,
-          currentPassword: '',
-          newPassword: '',
-          confirmPassword: '',
-          invalid: true,
-        });
-      } else {
-        this.setState({ saveloader: false });
-      }
-    } catch {
-      if (this.isGone) return;
-      // No usable reply: whether the password changed is unknown, so say that something
-      // went wrong and keep the fields for another try.
-      plainToast(language.apiError);
+    } else {
       this.setState({ saveloader: false });
     }
   };
 
+  /**
+   * No usable reply: whether the password changed is unknown, so say that something went
+   * wrong and keep the fields for another try.
+   */
+  private answerLost(): void {
+    plainToast(language.apiError);
+    this.setState({ saveloader: false });
+  }
+
   override render() {
     const { currentPassword, newPassword, confirmPassword, invalid, saveloader } = this.state;
-    const disabled = invalid || saveloader;
     return (
-      <KeyboardAvoidingView
-        style={styles.page}
-        // Android draws edge to edge, so the window no longer shrinks for the keyboard there either.
-        behavior="padding"
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <HeaderBand onBack={() => this.props.navigation.goBack()} />
-          <View style={styles.card}>
-            <PasswordField
-              label="Current Password"
-              value={currentPassword}
-              onChangeText={this.setCurrentPass}
-              autofill="current-password"
-              testID="current-password"
-            />
-            <PasswordField
-              label="New Password"
-              value={newPassword}
-              onChangeText={this.setNewPass}
-              autofill="new-password"
-              testID="new-password"
-            />
-            <PasswordField
-              label="Confirm Password"
-              value={confirmPassword}
-              onChangeText={this.setConfirmPass}
-              autofill="new-password"
-              testID="confirm-password"
-              last
-            />
-          </View>
-          <Pressable
-            role="button"
-            aria-label="Save"
-            aria-disabled={disabled}
-            aria-busy={saveloader}
-            disabled={disabled}
-            onPress={this.changePassword}
-            style={[styles.saveButton, invalid && styles.saveDisabled]}
-            testID="save-button"
-          >
-            {saveloader ? (
-              <ActivityIndicator color="#fff" testID="save-busy" />
-            ) : (
-              <Text style={styles.saveTitle}>Save</Text>
-            )}
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardScroll frameStyle={styles.page} contentContainerStyle={styles.content} toBottomEdge>
+        <HeaderBand onBack={() => this.props.navigation.goBack()} />
+        <View style={styles.card}>
+          <PasswordField
+            label="Current Password"
+            value={currentPassword}
+            onChangeText={this.setCurrentPass}
+            autofill="current-password"
+            testID="current-password"
+          />
+          <PasswordField
+            label="New Password"
+            value={newPassword}
+            onChangeText={this.setNewPass}
+            autofill="new-password"
+            testID="new-password"
+          />
+          <PasswordField
+            label="Confirm Password"
+            value={confirmPassword}
+            onChangeText={this.setConfirmPass}
+            autofill="new-password"
+            testID="confirm-password"
+            last
+          />
+        </View>
+        <BusyButton
+          title="Save"
+          busy={saveloader}
+          disabled={invalid}
+          onPress={this.changePassword}
+          style={styles.saveButton}
+          disabledStyle={styles.saveDisabled}
+          titleStyle={styles.saveTitle}
+          spinnerColor={colors.textInverse}
+          testID="save-button"
+          busyTestID="save-busy"
+        />
+      </KeyboardScroll>
     );
   }
 }
@@ -194,19 +192,15 @@ function PasswordField(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f5f9' },
+  page: { flex: 1, backgroundColor: colors.backgroundDim },
   content: { flexGrow: 1, paddingBottom: 24 },
   card: {
     margin: 15,
     marginTop: 20,
     padding: 18,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...cardShadow,
   },
   field: {},
   fieldGap: { marginBottom: 16 },
@@ -214,11 +208,11 @@ const styles = StyleSheet.create({
   input: {
     minHeight: 44,
     borderWidth: 1,
-    borderColor: '#d6d8de',
+    borderColor: colors.border,
     borderRadius: 8,
     paddingHorizontal: 12,
     fontSize: 15,
-    backgroundColor: '#fafbfd',
+    backgroundColor: colors.inputBackground,
   },
   saveButton: {
     marginHorizontal: 15,
@@ -228,12 +222,12 @@ const styles = StyleSheet.create({
     backgroundColor: language.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
   saveDisabled: { opacity: 0.5 },
-  saveTitle: { fontFamily: boldFont, fontSize: 16, color: '#fff' },
+  saveTitle: { fontFamily: boldFont, fontSize: 16, color: colors.textInverse },
 });

@@ -5,11 +5,12 @@ import React from 'react';
 import { Linking, View } from 'react-native';
 
 import { backendHost, backendOrigin } from '../shell/device/settings';
+import { colors } from '../shell/look/palette';
 import { StatusBarLook } from '../shell/views/StatusBarLook';
 import { localStore } from '../shell/device/store';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { renderInShell, renderScreen, statusBarInsets } from '../testing/render';
-import { expectStatusBar, rootTint } from '../testing/statusBar';
+import { expectStatusBar } from '../testing/statusBar';
 import { plainToasts } from '../testing/toasts';
 import { ChatScreen } from './ChatScreen';
 
@@ -181,7 +182,7 @@ describe('chat', () => {
     await showChat(() =>
       renderInShell(
         <>
-          <StatusBarLook tint={rootTint} />
+          <StatusBarLook tint={colors.statusBar} />
           <NavigationContainer>
             <Tabs.Navigator
               screenOptions={({ route }) => ({
@@ -197,13 +198,13 @@ describe('chat', () => {
         { insets: statusBarInsets },
       ),
     );
-    expectStatusBar('#ff5f68', statusBarInsets.top);
+    expectStatusBar(colors.chatBar, statusBarInsets.top);
 
     fireEvent.press(screen.getByTestId('tab-Other'));
     expect(screen.getByTestId('chat-webview', { includeHiddenElements: true })).toBeTruthy();
-    expectStatusBar(rootTint, statusBarInsets.top);
+    expectStatusBar(colors.statusBar, statusBarInsets.top);
 
     fireEvent.press(screen.getByTestId('tab-Chat'));
-    expectStatusBar('#ff5f68', statusBarInsets.top);
+    expectStatusBar(colors.chatBar, statusBarInsets.top);
   });
 });

@@ -1,11 +1,13 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getprofile, problemOf, succeeded } from '../api';
+import { settle } from '../api/settle';
 import type { DashboardTabParamList } from '../routes';
+import { colors } from '../shell/look/palette';
 import { decorative } from '../shell/primitives/a11y';
 import { GuardedComponent } from '../shell/views/GuardedComponent';
 import { FirstLoadView } from '../shell/views/LoadingView';
@@ -15,6 +17,9 @@ import { localStore } from '../shell/device/store';
 import { bareChatAddress, chatPageAddress, placeOf } from './chatAddress';
 import { ChatWebView } from './ChatWebView';
 import type { ChatNavigation, ChatWebViewHandle } from './chatWebViewTypes';
+import { Press } from '../shell/primitives/Press';
+import { BackKey } from '../shell/navigation/BackKey';
+import { PlainImage } from '../shell/primitives/PlainImage';
 
 type Props = BottomTabScreenProps<DashboardTabParamList, 'Chat'>;
 
@@ -26,8 +31,6 @@ export interface ChatState {
   loadProblem?: Problem;
 }
 
-export const CHAT_COLOUR = '#ff5f68';
-
 const backArrow = require('../assets/back.png');
 
 /**
@@ -36,7 +39,7 @@ const backArrow = require('../assets/back.png');
  */
 function ChatStatusBar() {
   const focused = useIsFocused();
-  return focused ? <StatusBarLook tint={CHAT_COLOUR} /> : null;
+  return focused ? <StatusBarLook tint={colors.chatBar} /> : null;
 }
 
 /** The hosted chat page with the student's name, e-mail and phone, and a way back from other sites. */
@@ -44,6 +47,8 @@ export class ChatScreen extends GuardedComponent<Props, ChatState> {
   override state: ChatState = { profileLoading: true, backBarVisible: false, chatUrl: '' };
 
   private webview = React.createRef<ChatWebViewHandle>();
+  /** Whether the web view last said it has a page to step back to. */
+  private webViewCanGoBack = false;
 
   override componentDidMount(): void {
     void this.getUserProfile();
@@ -55,19 +60,16 @@ export class ChatScreen extends GuardedComponent<Props, ChatState> {
   }
 
   getUserProfile = async (): Promise<void> => {
-    let answer;
-    try {
-      const token = (await localStore.get('token')) ?? '';
-      answer = await getprofile(token);
-    } catch (error) {
-      this.firstLoadFailed(problemOf(error));
+    const reply = await settle(localStore.get('token').then((token) => getprofile(token ?? '')));
+    if (!reply.ok) {
+      this.firstLoadFailed(problemOf(reply.error));
       return;
     }
-    if (!succeeded.getprofile(answer)) {
-      this.firstLoadFailed({ status: answer.statusCode });
+    if (!succeeded.getprofile(reply.answer)) {
+      this.firstLoadFailed({ status: reply.answer.statusCode });
       return;
     }
-    this.setState({ profileLoading: false, chatUrl: chatPageAddress(answer.data) });
+    this.setState({ profileLoading: false, chatUrl: chatPageAddress(reply.answer.data) });
   };
 
   /**
@@ -84,6 +86,7 @@ export class ChatScreen extends GuardedComponent<Props, ChatState> {
   };
 
   navigated = (state: ChatNavigation): void => {
+    this.webViewCanGoBack = state.canGoBack === true;
     switch (state.url === null ? 'elsewhere' : placeOf(state.url)) {
       case 'chat-host':
         this.setState({ backBarVisible: false });
@@ -101,27 +104,38 @@ export class ChatScreen extends GuardedComponent<Props, ChatState> {
     this.webview.current?.goBack();
   };
 
+  /** Android's back steps back in the web view while it can, and is the tab's back after that. */
+  private backKey = (): boolean => {
+    if (!this.webViewCanGoBack) return false;
+    this.backButtonHandler();
+    return true;
+  };
+
   override render() {
     const { profileLoading, backBarVisible, chatUrl, loadProblem } = this.state;
     return (
       <SafeAreaView edges={['top']} style={styles.frame}>
         <ChatStatusBar />
-        <View style={styles.body}>
+        <BackKey onBack={this.backKey} />
+        {/* Neither phone shrinks the app for the keyboard (Android draws edge to edge): the
+            chat page gives way by the keyboard's height on both, so that its input stays in
+            sight, and the tab bar hides meanwhile. */}
+        <KeyboardAvoidingView behavior="padding" style={styles.body}>
           {profileLoading ? (
             <FirstLoadView problem={loadProblem} onRetry={this.retryLoad} />
           ) : (
             <>
               {backBarVisible ? (
                 <View style={styles.strip} testID="chat-back-strip">
-                  <Pressable
+                  <Press
                     role="button"
                     aria-label="Back"
                     onPress={this.backButtonHandler}
                     testID="chat-back"
                     style={styles.backButton}
                   >
-                    <Image source={backArrow} style={styles.backIcon} {...decorative} />
-                  </Pressable>
+                    <PlainImage source={backArrow} style={styles.backIcon} {...decorative} />
+                  </Press>
                 </View>
               ) : null}
               <ChatWebView
@@ -131,7 +145,7 @@ export class ChatScreen extends GuardedComponent<Props, ChatState> {
               />
             </>
           )}
-        </View>
+        </KeyboardAvoidingView>
       </SafeAreaView>
     );
   }
@@ -140,10 +154,10 @@ export class ChatScreen extends GuardedComponent<Props, ChatState> {
 const styles = StyleSheet.create({
   // The top inset is painted in the chat colour so the bar reads as opaque where the
   // platform draws the app beneath it.
-  frame: { flex: 1, backgroundColor: CHAT_COLOUR },
-  body: { flex: 1, backgroundColor: '#fff' },
+  frame: { flex: 1, backgroundColor: colors.chatBar },
+  body: { flex: 1, backgroundColor: colors.background },
   strip: {
-    backgroundColor: CHAT_COLOUR,
+    backgroundColor: colors.chatBar,
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,34 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { act } from 'react';
 
+import { drawOnPage, onlyOne } from '../testing/page';
 import { CHAT_PAGE_SIGNAL, type ChatWebViewHandle } from './chatWebViewTypes';
 import { ChatWebView, SIGNAL_WAIT_MS } from './ChatWebView.web';
 
 const BACKEND = 'http://127.0.0.1:8788';
 const CHAT = `${BACKEND}/tawkto-app.html`;
-const APP = 'http://127.0.0.1:8787';
-
-// The phones' test environment has no browser window: its events and address are stand-ins.
-const windowEvents = new EventTarget();
-beforeEach(() => {
-  jest.useFakeTimers();
-  Object.assign(window, {
-    addEventListener: windowEvents.addEventListener.bind(windowEvents),
-    removeEventListener: windowEvents.removeEventListener.bind(windowEvents),
-  });
-  Object.defineProperty(globalThis, 'location', { value: { origin: APP }, configurable: true });
-});
-afterEach(() => {
-  jest.useRealTimers();
-  delete (window as { addEventListener?: unknown }).addEventListener;
-  delete (window as { removeEventListener?: unknown }).removeEventListener;
-  delete (globalThis as { location?: unknown }).location;
-});
+// The page the tests run in stands for the app's own; the backend is another origin.
+const APP = window.location.origin;
 
 /** A message reaching the app's window, as the browser delivers it. */
 function message(data: unknown, origin: string, source: unknown) {
   act(() => {
-    windowEvents.dispatchEvent(Object.assign(new Event('message'), { data, origin, source }));
+    window.dispatchEvent(Object.assign(new Event('message'), { data, origin, source }));
   });
 }
 
@@ -52,46 +36,53 @@ function fakeFrame() {
   return { frame: { contentWindow }, back, goTo: (next: typeof href) => (href = next) };
 }
 
-function show() {
+const iframe = () => onlyOne(document.body, 'iframe') as HTMLIFrameElement;
+const loading = () => document.body.querySelector('[data-testid="chat-webview-loading"]');
+
+function show(uri = CHAT) {
   const fake = fakeFrame();
   const reported: (string | null)[] = [];
   const ref = React.createRef<ChatWebViewHandle>();
-  render(
+  drawOnPage(
     <ChatWebView
       ref={ref}
-      uri={CHAT}
+      uri={uri}
       onNavigationStateChange={(state) => reported.push(state.url)}
     />,
-    { createNodeMock: (element) => (element.type === 'iframe' ? fake.frame : null) },
   );
+  // The page jsdom gives the frame stands in for the fake's, which the test moves about.
+  Object.defineProperty(iframe(), 'contentWindow', { get: () => fake.frame.contentWindow });
   /**
    * The frame has loaded a page: one of ours at `href`, or one of another origin; `settle`
    * lets the wait for the chat page's word run out.
    */
   const load = (href: string | 'other-origin', { settle = true } = {}) => {
     fake.goTo(href);
-    act(() => screen.UNSAFE_getByType('iframe' as never).props.onLoad());
+    act(() => iframe().dispatchEvent(new Event('load')));
     if (settle) act(() => jest.advanceTimersByTime(SIGNAL_WAIT_MS));
   };
   return { ...fake, reported, ref, load };
 }
 
 describe('chat page in the browser', () => {
+  // Inside this block, so that the real timers are back before Testing Library's own clean-up.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows the page in a frame, with a spinner until it has loaded', () => {
     const { load } = show();
-    expect(screen.UNSAFE_getByType('iframe' as never).props.src).toBe(CHAT);
-    expect(screen.getByTestId('chat-webview-loading')).toBeTruthy();
+    expect(iframe().getAttribute('src')).toBe(CHAT);
+    expect(loading()).not.toBeNull();
     load(`${CHAT}?name=A`);
-    expect(screen.queryByTestId('chat-webview-loading')).toBeNull();
+    expect(loading()).toBeNull();
   });
 
   it.each([
-    ['on the backend, keeps its own origin', APP, true],
-    ['sharing the app’s origin, loses it', BACKEND, false],
-  ])('sandboxes the chat page: %s, and cannot navigate the app away', (_case, app, own) => {
-    Object.defineProperty(globalThis, 'location', { value: { origin: app } });
-    show();
-    const granted = String(screen.UNSAFE_getByType('iframe' as never).props.sandbox).split(' ');
+    ['on the backend, keeps its own origin', CHAT, true],
+    ['sharing the app’s origin, loses it', `${APP}/tawkto-app.html`, false],
+  ])('sandboxes the chat page: %s, and cannot navigate the app away', (_case, chat, own) => {
+    show(chat);
+    const granted = String(iframe().getAttribute('sandbox')).split(' ');
     expect(granted).toEqual(expect.arrayContaining(['allow-scripts', 'allow-popups']));
     expect(granted.includes('allow-same-origin')).toBe(own);
     expect(granted).not.toContain('allow-top-navigation');
@@ -139,15 +130,14 @@ describe('chat page in the browser', () => {
     ['through the frame while its page is readable', CHAT, 1, 0],
     ['through the browser while the frame shows another site', 'other-origin', 0, 1],
   ])('steps back %s', (_case, page, frameSteps, windowSteps) => {
-    // The phones' test environment has no browser history: the app window's is a stand-in.
-    const windowBack = jest.fn();
-    Object.defineProperty(window, 'history', { value: { back: windowBack }, configurable: true });
+    // The app window's own step back, which would leave the test's page.
+    const windowBack = jest.spyOn(window.history, 'back').mockImplementation(() => undefined);
     const { load, back, ref } = show();
     load(CHAT);
     load(page);
     ref.current?.goBack();
     expect(back).toHaveBeenCalledTimes(frameSteps);
     expect(windowBack).toHaveBeenCalledTimes(windowSteps);
-    delete (window as { history?: unknown }).history;
+    windowBack.mockRestore();
   });
 });

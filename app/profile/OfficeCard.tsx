@@ -1,11 +1,14 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OfficeContact } from '../api';
 import { boldFont } from '../shell/look/fonts';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
+import { cardShadow } from '../shell/look/shadows';
 import { openLink } from '../shell/device/openLink';
 import { Text } from '../shell/primitives/Text';
+import { Press } from '../shell/primitives/Press';
 
 function ContactRow(props: {
   label: string;
@@ -15,7 +18,7 @@ function ContactRow(props: {
   testID: string;
 }) {
   return (
-    <Pressable
+    <Press
       role="link"
       onPress={() => openLink(props.address)}
       style={styles.row}
@@ -26,7 +29,7 @@ function ContactRow(props: {
         {': '}
         <Text style={[styles.value, props.underline && styles.underline]}>{props.value}</Text>
       </Text>
-    </Pressable>
+    </Press>
   );
 }
 
@@ -77,13 +80,9 @@ const styles = StyleSheet.create({
   card: {
     marginTop: 15,
     padding: 16,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...cardShadow,
   },
   office: { fontFamily: boldFont, fontSize: 17, marginBottom: 6 },
   address: { lineHeight: 22, marginBottom: 6 },

@@ -1,14 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import {
   getDropdown,
@@ -22,6 +14,7 @@ import {
   type ProfileReply,
   type ProfileUpdate,
 } from '../api';
+import { settle } from '../api/settle';
 import type { ProfileStackParamList } from '../routes';
 import { decorative } from '../shell/primitives/a11y';
 import { ConfirmDialog } from '../shell/overlays/ConfirmDialog';
@@ -30,6 +23,8 @@ import { boldFont, regularFont } from '../shell/look/fonts';
 import { GuardedComponent } from '../shell/views/GuardedComponent';
 import { HeaderBand } from '../shell/views/HeaderBand';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
+import { cardShadow } from '../shell/look/shadows';
 import { Layer } from '../shell/overlays/Layer';
 import { FirstLoadView } from '../shell/views/LoadingView';
 import { Picker } from '../shell/views/Picker';
@@ -37,8 +32,11 @@ import type { Problem } from '../shell/views/problem';
 import { signOut } from '../shell/device/session';
 import { refreshControl, refreshWith } from '../shell/views/refresh';
 import { localStore } from '../shell/device/store';
+import { Press } from '../shell/primitives/Press';
 import { Text } from '../shell/primitives/Text';
+import { BusyButton } from '../shell/views/BusyButton';
 import { plainToast, showMessage, toast } from '../shell/overlays/toast';
+import { PlainImage } from '../shell/primitives/PlainImage';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'ProfileScreen'>;
 
@@ -164,22 +162,18 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
   }
 
   getUserProfile = async (): Promise<void> => {
-    let answer;
-    try {
-      const token = (await localStore.get('token')) ?? '';
-      answer = await getProfile(token);
-    } catch (error) {
-      if (this.isGone) return;
-      plainToast(language.apiError);
-      this.setState({ loadProblem: problemOf(error) });
-      return;
-    }
+    const reply = await settle(localStore.get('token').then((token) => getProfile(token ?? '')));
     if (this.isGone) return;
-    if (!succeeded.getProfile(answer)) {
-      this.setState({ loadProblem: { status: answer.statusCode } });
+    if (!reply.ok) {
+      plainToast(language.apiError);
+      this.setState({ loadProblem: problemOf(reply.error) });
       return;
     }
-    this.setState({ userDetails: answer.data });
+    if (!succeeded.getProfile(reply.answer)) {
+      this.setState({ loadProblem: { status: reply.answer.statusCode } });
+      return;
+    }
+    this.setState({ userDetails: reply.answer.data });
     await this.getDropDownValues();
   };
 
@@ -194,14 +188,9 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
   };
 
   getDropDownValues = async (): Promise<void> => {
-    let data;
-    try {
-      const token = (await localStore.get('token')) ?? '';
-      data = (await getDropdown(token)).data;
-    } catch {
-      data = undefined;
-    }
+    const reply = await settle(localStore.get('token').then((token) => getDropdown(token ?? '')));
     if (this.isGone) return;
+    const data = reply.ok ? reply.answer.data : undefined;
     const courses = data?.courses;
     const qualifications = data?.highest_qualification;
     const countries = data?.country;
@@ -279,16 +268,16 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
       prefferred_course: chosen(courseChoosed) ? this.courseId : profile.course_id,
       gender: chosen(genderChoosed) ? genderChoosed : profile.gender,
     };
-    try {
-      const token = (await localStore.get('token')) ?? '';
-      const reply = await sendProfileUpdate(token, body);
+    const reply = await settle(
+      localStore.get('token').then((token) => sendProfileUpdate(token ?? '', body)),
+    );
+    if (reply.ok) {
       // The student left (signed out) meanwhile: the answer has no one to tell.
       if (this.isGone) return;
-      if (succeeded.updateProfile(reply)) emit('profile_updated', 1);
-      showMessage(toast, reply.message);
-    } catch {
-      // No usable reply: the button comes back, without a message.
+      if (succeeded.updateProfile(reply.answer)) emit('profile_updated', 1);
+      showMessage(toast, reply.answer.message);
     }
+    // No usable reply: the button comes back, without a message.
     this.setState({ updateLoading: false });
   };
 
@@ -362,22 +351,17 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
           testID="picker-location"
           last
         />
-        <Pressable
-          role="button"
-          aria-label={language.updatelabel}
-          aria-busy={updateLoading}
-          aria-disabled={updateLoading}
-          disabled={updateLoading}
+        <BusyButton
+          title={language.updatelabel}
+          busy={updateLoading}
           onPress={this.updateProfile}
-          style={({ pressed }) => [styles.updateButton, pressed && styles.pressed]}
+          style={styles.updateButton}
+          pressedStyle={styles.pressed}
+          titleStyle={styles.updateTitle}
+          spinnerColor={colors.textInverse}
           testID="update-button"
-        >
-          {updateLoading ? (
-            <ActivityIndicator color="#fff" testID="update-busy" />
-          ) : (
-            <Text style={styles.updateTitle}>{language.updatelabel}</Text>
-          )}
-        </Pressable>
+          busyTestID="update-busy"
+        />
       </View>
     );
   }
@@ -457,7 +441,7 @@ interface RowProps {
 function RowStart({ icon, title }: RowProps) {
   return (
     <View style={styles.rowStart}>
-      <Image source={icon} style={styles.rowIcon} {...decorative} />
+      <PlainImage source={icon} style={styles.rowIcon} resizeMode="contain" {...decorative} />
       <Text style={styles.rowTitle}>{title}</Text>
     </View>
   );
@@ -493,7 +477,7 @@ function PickerRow(
         onSelect={props.onSelect}
         style={styles.picker}
         textStyle={styles.pickerText}
-        chevronColor="#9aa0a6"
+        chevronColor={colors.rowArrow}
         testID={props.testID}
       />
     </View>
@@ -502,38 +486,27 @@ function PickerRow(
 
 function LinkRow(props: RowProps & { onPress: () => void; testID: string }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Press
+      role="button"
       onPress={props.onPress}
-      style={({ pressed }) => [
-        styles.row,
-        !props.last && styles.separated,
-        pressed && styles.pressed,
-      ]}
+      style={[styles.row, !props.last && styles.separated]}
+      pressedStyle={styles.pressed}
       testID={props.testID}
     >
       <RowStart {...props} />
-      <Image source={rowArrow} style={styles.arrow} {...decorative} />
-    </Pressable>
+      <PlainImage source={rowArrow} style={styles.arrow} {...decorative} />
+    </Press>
   );
 }
 
-const cardShadow = {
-  shadowColor: '#000',
-  shadowOpacity: 0.08,
-  shadowRadius: 6,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 3,
-} as const;
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f5f9' },
+  page: { flex: 1, backgroundColor: colors.backgroundDim },
   content: { flexGrow: 1, paddingBottom: 24 },
   body: { paddingHorizontal: 15 },
   pageTitle: { fontFamily: boldFont, fontSize: 20, marginTop: 18, marginBottom: 4, marginLeft: 4 },
   card: {
     marginTop: 14,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     paddingHorizontal: 15,
     ...cardShadow,
@@ -546,9 +519,9 @@ const styles = StyleSheet.create({
     minHeight: 52,
     paddingVertical: 6,
   },
-  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d6d8de' },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator },
   rowStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: 12 },
-  rowIcon: { width: 22, height: 22, marginRight: 12, resizeMode: 'contain' },
+  rowIcon: { width: 22, height: 22, marginRight: 12 },
   rowTitle: { flexShrink: 1, fontFamily: regularFont, fontSize: 15 },
   rowValue: {
     flexGrow: 1,
@@ -556,10 +529,10 @@ const styles = StyleSheet.create({
     flexBasis: 140,
     textAlign: 'right',
     fontSize: 15,
-    color: '#2b2b2b',
+    color: colors.textStrong,
   },
   picker: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minHeight: 44 },
-  pickerText: { textAlign: 'right', color: '#2b2b2b' },
+  pickerText: { textAlign: 'right', color: colors.textStrong },
   updateButton: {
     marginVertical: 18,
     minHeight: 46,
@@ -570,7 +543,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...cardShadow,
   },
-  updateTitle: { fontFamily: boldFont, fontSize: 16, color: '#fff' },
+  updateTitle: { fontFamily: boldFont, fontSize: 16, color: colors.textInverse },
   pressed: { opacity: 0.7 },
-  arrow: { marginLeft: 'auto', width: 14, height: 14, tintColor: '#9aa0a6' },
+  arrow: { marginLeft: 'auto', width: 14, height: 14, tintColor: colors.rowArrow },
 });

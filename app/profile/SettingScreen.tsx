@@ -1,18 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { SettingsStackParamList } from '../routes';
+import { colors } from '../shell/look/palette';
 import { decorative } from '../shell/primitives/a11y';
 import { HeaderBand } from '../shell/views/HeaderBand';
 import { Text } from '../shell/primitives/Text';
+import { Press } from '../shell/primitives/Press';
+import { PlainImage } from '../shell/primitives/PlainImage';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'SettingScreen'>;
 
@@ -48,7 +44,12 @@ export class SettingScreen extends React.Component<Props> {
             const last = index === settingRows.length - 1;
             const body = (
               <>
-                <Image source={row.icon} style={styles.icon} {...decorative} />
+                <PlainImage
+                  source={row.icon}
+                  style={styles.icon}
+                  resizeMode="contain"
+                  {...decorative}
+                />
                 <Text
                   style={[styles.title, row.page === undefined && styles.heading]}
                   role={row.page === undefined ? 'heading' : undefined}
@@ -56,7 +57,7 @@ export class SettingScreen extends React.Component<Props> {
                   {row.title}
                 </Text>
                 {row.page !== undefined ? (
-                  <Image source={rowArrow} style={styles.arrow} {...decorative} />
+                  <PlainImage source={rowArrow} style={styles.arrow} {...decorative} />
                 ) : null}
               </>
             );
@@ -67,14 +68,14 @@ export class SettingScreen extends React.Component<Props> {
                 {body}
               </View>
             ) : (
-              <Pressable
+              <Press
                 key={row.title}
                 role="button"
                 style={rowStyle}
                 onPress={() => this.openPage(page)}
               >
                 {body}
-              </Pressable>
+              </Press>
             );
           })}
         </View>
@@ -84,23 +85,23 @@ export class SettingScreen extends React.Component<Props> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f5f9' },
+  page: { flex: 1, backgroundColor: colors.backgroundDim },
   content: { paddingBottom: 24 },
   card: {
     margin: 15,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     paddingHorizontal: 15,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 15 },
-  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d6d8de' },
-  icon: { width: 24, height: 24, marginRight: 14, resizeMode: 'contain' },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator },
+  icon: { width: 24, height: 24, marginRight: 14 },
   title: { flex: 1, fontSize: 16 },
   heading: { fontSize: 20 },
-  arrow: { width: 14, height: 14, tintColor: '#9aa0a6' },
+  arrow: { width: 14, height: 14, tintColor: colors.rowArrow },
 });

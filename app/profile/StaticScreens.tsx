@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   CONTACT_PAGE,
@@ -10,11 +10,14 @@ import {
   succeeded,
   type OfficeContact,
 } from '../api';
+import { settle } from '../api/settle';
 import type { SettingsStackParamList } from '../routes';
 import { GuardedComponent } from '../shell/views/GuardedComponent';
 import { HeaderBand } from '../shell/views/HeaderBand';
+import { EdgeScrollView } from '../shell/views/screenScroll';
 import { HtmlView, type TagStyles } from '../shell/html/HtmlView';
 import { language } from '../shell/look/language';
+import { colors } from '../shell/look/palette';
 import { FirstLoadView } from '../shell/views/LoadingView';
 import type { Problem } from '../shell/views/problem';
 import { localStore } from '../shell/device/store';
@@ -63,22 +66,22 @@ export class StaticScreens extends GuardedComponent<Props, StaticScreensState> {
     this.staticUrl = page === undefined ? undefined : staticPagePath(page);
     // The menu passes only known pages; another value has no page to ask for.
     if (this.staticUrl === undefined) return;
-    let answer;
-    try {
-      const token = (await localStore.get('token')) ?? '';
-      answer = await getStaticData(token, this.staticUrl);
-    } catch (error) {
+    const address = this.staticUrl;
+    const reply = await settle(
+      localStore.get('token').then((token) => getStaticData(token ?? '', address)),
+    );
+    if (!reply.ok) {
       // A page closed meanwhile says nothing.
       if (this.isGone) return;
       plainToast(language.apiError);
-      this.setState({ loadProblem: problemOf(error) });
+      this.setState({ loadProblem: problemOf(reply.error) });
       return;
     }
-    if (!succeeded.getStaticData(answer)) {
-      this.setState({ loadProblem: { status: answer.statusCode } });
+    if (!succeeded.getStaticData(reply.answer)) {
+      this.setState({ loadProblem: { status: reply.answer.statusCode } });
       return;
     }
-    const data = answer.data;
+    const data = reply.answer.data;
     this.setState({
       staticPages: page === CONTACT_PAGE ? (data.address ?? []) : (data.content ?? ''),
       isLoading: false,
@@ -107,7 +110,7 @@ export class StaticScreens extends GuardedComponent<Props, StaticScreensState> {
 
   override render() {
     return (
-      <ScrollView
+      <EdgeScrollView
         style={[styles.page, this.pageId === CONTACT_PAGE && styles.cardsPage]}
         contentContainerStyle={styles.content}
       >
@@ -119,15 +122,15 @@ export class StaticScreens extends GuardedComponent<Props, StaticScreensState> {
             this.renderPage()
           )}
         </View>
-      </ScrollView>
+      </EdgeScrollView>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.background },
   // The office cards stand out on a soft grey.
-  cardsPage: { backgroundColor: '#f4f5f9' },
+  cardsPage: { backgroundColor: colors.backgroundDim },
   content: { flexGrow: 1, paddingBottom: 24 },
   area: { flex: 1, marginHorizontal: MARGIN },
   textCard: { marginTop: 15 },

@@ -11,6 +11,8 @@ export const CHAT_PAGE_SIGNAL = 'tavrinvelmora:chat-page';
 export interface ChatNavigation {
   /** Null when the address is kept from the app, as a browser does for a page of another site. */
   url: string | null;
+  /** Whether the web view has a page of its own to step back to; the phones' web view says. */
+  canGoBack?: boolean;
 }
 
 /** What the chat screen may ask of its web view. */

@@ -53,7 +53,7 @@ type AnyScreen = React.ComponentType<any>;
  */
 export function renderScreen(
   screen: AnyScreen,
-  options: { name?: string; params?: object; otherRoutes?: string[] } = {},
+  options: { name?: string; params?: object; otherRoutes?: string[]; insets?: EdgeInsets } = {},
 ) {
   const Stack = createNativeStackNavigator();
   const name = options.name ?? 'Screen';
@@ -67,6 +67,7 @@ export function renderScreen(
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
+    { insets: options.insets },
   );
 }
 

@@ -1,9 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 
-/** The colour the root asks for beneath every screen. */
-export const rootTint = 'rgba(44, 62, 80,0.12)';
-
 /**
  * Checks the status bar as each phone shows it: dark content everywhere; on Android, which
  * draws the app beneath the bar, `tint` painted across the top inset (`topInset` high)

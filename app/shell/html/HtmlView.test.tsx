@@ -1,37 +1,25 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet, type TextStyle } from 'react-native';
+import { Linking, type TextStyle } from 'react-native';
 
 import { boldFont } from '../look/fonts';
+import {
+  draw,
+  lookByLabel,
+  outerTexts,
+  press,
+  textById,
+  textReading,
+  viewDepth,
+} from '../../testing/drawn';
 import { MAX_DEPTH, parseHtml } from './html';
 import { HtmlText, HtmlView, htmlRuns, type Segment } from './HtmlView';
 
 /** The texts drawn, one per block run, as a person reads them. */
 function blocksOf(html: string): string[] {
-  render(<HtmlView html={html} />);
-  return screen.UNSAFE_root.findAll(
-    (node: Instance) => node.type === 'Text' && !isNestedText(node),
-  ).map((node: Instance) => textOf(node.props.children));
+  draw(<HtmlView html={html} />);
+  return outerTexts();
 }
 
-type Instance = typeof screen.UNSAFE_root;
-
-function isNestedText(node: Instance): boolean {
-  for (let up = node.parent; up; up = up.parent) {
-    if (up.type === 'Text') return true;
-  }
-  return false;
-}
-
-function textOf(children: unknown): string {
-  if (typeof children === 'string') return children;
-  if (Array.isArray(children)) return children.map(textOf).join('');
-  if (children && typeof children === 'object' && 'props' in children) {
-    return textOf((children as { props: { children: unknown } }).props.children);
-  }
-  return '';
-}
-
-const look = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+const look = (text: string) => textReading(text).look;
 
 describe('HtmlView', () => {
   it.each([
@@ -60,14 +48,14 @@ describe('HtmlView', () => {
   });
 
   it('draws bold and italic runs in their faces, headings in bold', () => {
-    render(<HtmlView html="<h2>Title</h2><p><strong>strong</strong> and <em>em</em></p>" />);
+    draw(<HtmlView html="<h2>Title</h2><p><strong>strong</strong> and <em>em</em></p>" />);
     expect(look('Title')).toMatchObject({ fontFamily: boldFont, fontSize: 21 });
     expect(look('strong')).toMatchObject({ fontFamily: boldFont });
     expect(look('em')).toMatchObject({ fontStyle: 'italic' });
   });
 
   it('lets the holder style tags and the whole fragment', () => {
-    render(
+    draw(
       <HtmlView
         html="<p>para</p>"
         tagsStyles={{ body: { fontSize: 13 }, p: { lineHeight: 22 } }}
@@ -78,14 +66,14 @@ describe('HtmlView', () => {
 
   it('hands a pressed link to the system', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    render(<HtmlView html={'<p>See <a href="https://agency.example.org/">our site</a></p>'} />);
-    fireEvent.press(screen.getByRole('link', { name: 'our site' }));
+    draw(<HtmlView html={'<p>See <a href="https://agency.example.org/">our site</a></p>'} />);
+    press('link', 'our site');
     expect(openURL).toHaveBeenCalledWith('https://agency.example.org/');
     openURL.mockRestore();
   });
 
   it('keeps a small picture at its size and shrinks a wide one to the width given', () => {
-    render(
+    draw(
       <HtmlView
         contentWidth={300}
         html={
@@ -94,45 +82,26 @@ describe('HtmlView', () => {
         }
       />,
     );
-    expect(StyleSheet.flatten(screen.getByLabelText('small').props.style)).toMatchObject({
-      width: 100,
-      height: 50,
-    });
-    expect(StyleSheet.flatten(screen.getByLabelText('wide').props.style)).toMatchObject({
-      width: 300,
-      height: 100,
-    });
+    expect(lookByLabel('small')).toMatchObject({ width: 100, height: 50 });
+    expect(lookByLabel('wide')).toMatchObject({ width: 300, height: 100 });
   });
 });
 
 describe('HtmlText', () => {
   it('draws a fragment as one text, a line per block, with its runs and a line limit', () => {
-    render(
+    draw(
       <HtmlText
         testID="summary"
         numberOfLines={3}
         html="<p>Learn <strong>fast</strong>.</p><ul><li>one</li><li>two</li></ul>"
       />,
     );
-    const text = screen.getByTestId('summary');
-    expect(textOf(text.props.children)).toBe('Learn fast.\n\u2022 one\n\u2022 two');
-    expect(text.props.numberOfLines).toBe(3);
+    const text = textById('summary');
+    expect(text.text).toBe('Learn fast.\n\u2022 one\n\u2022 two');
+    expect(text.lines).toBe(3);
     expect(look('fast')).toMatchObject({ fontFamily: boldFont });
   });
 });
-
-/** How many views deep the drawn fragment goes, walked without recursion. */
-function viewDepth(): number {
-  let deepest = 0;
-  const stack: [Instance, number][] = [[screen.UNSAFE_root, 0]];
-  while (stack.length) {
-    const [node, above] = stack.pop()!;
-    const depth = above + (node.type === 'View' ? 1 : 0);
-    deepest = Math.max(deepest, depth);
-    for (const child of node.children) if (typeof child !== 'string') stack.push([child, depth]);
-  }
-  return deepest;
-}
 
 const deep = (open: string, inner: string, close = '') =>
   open.repeat(5000) + inner + close.repeat(5000);
@@ -311,8 +280,8 @@ describe('HTML from any reply', () => {
     expect(blocksOf(html)).toEqual(blocks);
     expect(viewDepth()).toBeLessThanOrEqual(2 * MAX_DEPTH);
 
-    render(<HtmlText testID="summary" html={html} />);
-    expect(textOf(screen.getByTestId('summary').props.children)).toBe(line);
+    draw(<HtmlText testID="summary" html={html} />);
+    expect(textById('summary').text).toBe(line);
 
     if (runs) {
       expect(htmlRuns(html)).toEqual(

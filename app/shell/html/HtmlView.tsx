@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import {
   Image,
+  Platform,
   // Runs inside a block lay out their own faces; the app's Text would lay its default face
   // under every nested run and undo a bold or italic one around it.
   Text as NativeText,
@@ -12,7 +13,9 @@ import {
 } from 'react-native';
 
 import { cut, MAX_HTML, MAX_SHOWN_TEXT } from '../primitives/bounded';
-import { boldFont, defaultTextColor, regularFont } from '../look/fonts';
+import { namedPicture } from '../primitives/a11y';
+import { boldFont, regularFont } from '../look/fonts';
+import { colors } from '../look/palette';
 import { BLOCKS, parseHtml, type HtmlElement, type HtmlNode } from './html';
 import { openLink } from '../device/openLink';
 
@@ -26,8 +29,7 @@ export interface HtmlViewProps {
   tagsStyles?: TagStyles;
 }
 
-const linkColour = '#1c6de3';
-const baseText: TextStyle = { fontFamily: regularFont, color: defaultTextColor, fontSize: 14 };
+const baseText: TextStyle = { fontFamily: regularFont, color: colors.text, fontSize: 14 };
 
 /** Browser-like defaults, in multiples of the fragment's font size where browsers use em. */
 const headingScale: Record<string, [size: number, margin: number]> = {
@@ -51,7 +53,7 @@ const inlineLooks: Record<string, TextStyle> = {
   del: { textDecorationLine: 'line-through' },
   // A link on a line of its own is a 44-point target; inside a sentence the padding only
   // widens where a tap lands, without moving the lines.
-  a: { color: linkColour, textDecorationLine: 'underline', paddingVertical: 11 },
+  a: { color: colors.link, textDecorationLine: 'underline', paddingVertical: 11 },
 };
 
 const VIEW_KEYS = /^(margin|padding)/;
@@ -157,13 +159,33 @@ function trimEnd(out: Segment[]): void {
   if (last && !last.br) last.text = last.text.replace(/ $/, '');
 }
 
+/**
+ * In a browser a link inside a text is a focusable element of the link role, which the
+ * keyboard reaches but does not open: Enter opens it there, as it opens a link on any page.
+ * (React Native's Text does not list key events in its props; react-native-web passes them on.)
+ */
+function enterOpens(href: string): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key?: string }) => {
+      if (event.key === 'Enter') openLink(href);
+    },
+  };
+}
+
 function renderSegments(segments: readonly Segment[], keyBase: string): React.ReactNode[] {
   return segments.map((segment, index) => {
     const { text, look, href } = segment;
     if (!look.length && !href) return text;
     const key = `${keyBase}.${index}`;
     return href ? (
-      <NativeText key={key} style={look} accessibilityRole="link" onPress={() => openLink(href)}>
+      <NativeText
+        key={key}
+        style={look}
+        accessibilityRole="link"
+        onPress={() => openLink(href)}
+        {...enterOpens(href)}
+      >
         {text}
       </NativeText>
     ) : (
@@ -299,6 +321,9 @@ function HtmlImage({ attrs, maxWidth }: { attrs: Record<string, string>; maxWidt
       source={{ uri }}
       style={{ width, height, marginVertical: 4 }}
       accessibilityLabel={attrs.alt || undefined}
+      // On the phones a picture the page names is one their readers stop at; the web's Image
+      // hands its name to the page already.
+      {...(Platform.OS === 'web' ? null : namedPicture(attrs.alt))}
       resizeMode="contain"
     />
   );
@@ -394,5 +419,5 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row' },
   marker: { width: 16, marginLeft: -16 },
   itemBody: { flex: 1 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#d0d4db', marginVertical: 8 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.htmlRule, marginVertical: 8 },
 });

@@ -1,57 +1,50 @@
 /**
- * A long list drawn lazily, as the page's own scroller (see lazyWindow.ts for how many rows
- * it draws). Phones use React Native's FlatList, which lays out and measures its rows
- * natively; the web build has a list of its own with the same props (LazyList.web.tsx).
+ * A long list drawn lazily, as the page's own scroller. Phones use React Native's FlatList,
+ * which lays out and measures its rows natively, with the window below; the web build has a
+ * list of its own with the same props (LazyList.web.tsx, its window in lazyWindow.ts).
+ * Both take FlatList's props, by FlatList's names, for what they share with it.
  */
 import React from 'react';
-import { FlatList, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, type FlatListProps, type ListRenderItemInfo } from 'react-native';
 
-import { FIRST_ROWS, ROWS_PER_BATCH, WINDOW_VIEWPORTS } from './lazyWindow';
+/**
+ * How much of the list a phone keeps drawn, for rows about 200 points tall (a course card)
+ * on screens 640 to 930 points tall, four or five rows to a screen. The web list's numbers
+ * (one row, then two a batch, five screens) are for a list that draws each batch within the
+ * frame that asks for it; FlatList draws its batches from a timer, and a fling on a low-end
+ * Android outruns batches of two and shows blank space. FlatList's own (10, 10, 21 screens)
+ * keep about ninety cards and their pictures mounted, much memory for such a phone, and a
+ * batch of ten holds the JavaScript thread twice as long as a screen needs.
+ *
+ * `removeClippedSubviews` is FlatList's own choice: on for Android, off for iOS, where
+ * taking rows off the native view tree can leave them undrawn.
+ */
+const phoneWindow = {
+  /** The first screen and a bit, so that a first scroll meets rows already drawn. */
+  initialNumToRender: 6,
+  /** A screenful per batch: each batch keeps up with a screen of scrolling. */
+  maxToRenderPerBatch: 5,
+  /** The visible screen and five above and below it: room for a fling before it runs dry. */
+  windowSize: 11,
+};
 
-export interface LazyListProps<T> {
-  data: readonly T[];
-  renderItem: (item: T) => React.ReactElement;
-  keyOf: (item: T) => string;
-  /** Anything besides `data` that the rows are drawn from: a change redraws them. */
-  extraData?: unknown;
-  /** Drawn above the rows, inside the scroller. */
-  header?: React.ReactElement | null;
-  /** Stands in place of the rows while there are none. */
-  empty?: React.ReactElement | null;
-  refreshControl?: React.ReactElement<RefreshControlProps>;
-  style?: StyleProp<ViewStyle>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type LazyListProps<ItemT> = Pick<
+  FlatListProps<ItemT>,
+  | 'data'
+  | 'extraData'
+  | 'ListHeaderComponent'
+  | 'ListEmptyComponent'
+  | 'refreshControl'
+  | 'style'
+  | 'contentContainerStyle'
+  | 'testID'
+> & {
+  /** FlatList's, told the item and its index: the web list draws no separators. */
+  renderItem: (info: Pick<ListRenderItemInfo<ItemT>, 'item' | 'index'>) => React.ReactElement;
+  /** FlatList's, required: the web list keeps each row's height by its key. */
+  keyExtractor: NonNullable<FlatListProps<ItemT>['keyExtractor']>;
+};
 
-export function LazyList<T>({
-  data,
-  renderItem,
-  keyOf,
-  extraData,
-  header,
-  empty,
-  refreshControl,
-  style,
-  contentContainerStyle,
-  testID,
-}: LazyListProps<T>) {
-  return (
-    <FlatList
-      testID={testID}
-      style={style}
-      contentContainerStyle={contentContainerStyle}
-      data={data}
-      renderItem={({ item }) => renderItem(item)}
-      keyExtractor={keyOf}
-      extraData={extraData}
-      initialNumToRender={FIRST_ROWS}
-      maxToRenderPerBatch={ROWS_PER_BATCH}
-      windowSize={WINDOW_VIEWPORTS}
-      removeClippedSubviews
-      ListHeaderComponent={header ?? undefined}
-      ListEmptyComponent={empty ?? undefined}
-      refreshControl={refreshControl}
-    />
-  );
+export function LazyList<ItemT>(props: LazyListProps<ItemT>) {
+  return <FlatList {...props} {...phoneWindow} />;
 }

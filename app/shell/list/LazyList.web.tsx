@@ -1,15 +1,25 @@
 /**
  * The long list on the web: the page's scroller, with only the rows near what the student
  * sees on the page (see lazyWindow.ts for how many), each placed where it falls in the whole.
+ * It takes the phones' props (LazyList.tsx), which are FlatList's.
  *
- * React Native's list, run by react-native-web, paid on every scrolled frame for what a
- * browser does not need: each row measured from a timer by walking the page (a forced layout
- * each time), and the whole list rendered again for each batch. Here one ResizeObserver
- * reports the rows' heights after the browser's own layout, where reading them costs
- * nothing, and rows take whatever height their text needs at any text size; each row is
- * placed at its own offset, so that rows coming and going do not move the others, which the
- * browser would then lay out and paint again; and a batch is drawn inside the animation
- * frame that asked for it, so it reaches the screen in that frame.
+ * Why a list of its own: React Native's list, run by react-native-web, paid on every scrolled
+ * frame for what a browser does not need: each row measured from a timer by walking the page
+ * (a forced layout each time), and the whole list rendered again for each batch. Reporting
+ * the rows' sizes from one ResizeObserver instead cut the script time of scrolling 1 000
+ * courses by about a quarter (`npm run bench:web`, interleaved in one browser), and this list
+ * was built on that. Here one ResizeObserver reports the rows' heights after the browser's own
+ * layout, where reading them costs nothing, and rows take whatever height their text needs at
+ * any text size; each row is placed at its own offset, so that rows coming and going do not
+ * move the others, which the browser would then lay out and paint again (each row its own
+ * layer: about 5.5 ms of paint per such frame at 4x CPU became 2.4 ms); and a batch is drawn
+ * inside the animation frame that asked for it, so it reaches the screen in that frame.
+ *
+ * When it can go: once react-native-web's FlatList measures its rows without forced layouts
+ * and draws a batch without rendering the whole list again, so that `npm run bench:web`'s
+ * scroll of 1 000 courses drops no more frames and spends no more script, layout and paint
+ * time with FlatList than with this list. Then this file goes, and the web build takes
+ * LazyList.tsx's FlatList like the phones.
  */
 import React from 'react';
 import { flushSync } from 'react-dom';
@@ -190,16 +200,15 @@ class ListWindow {
   };
 }
 
-interface RowProps<T> {
+interface RowProps<T> extends Pick<LazyListProps<T>, 'renderItem' | 'extraData'> {
   rowKey: string;
   top: number;
   item: T;
-  renderItem: (item: T) => React.ReactElement;
-  extraData: unknown;
+  index: number;
   watch: ListWindow['watch'];
 }
 
-function RowView<T>({ rowKey, top, item, renderItem, watch }: RowProps<T>) {
+function RowView<T>({ rowKey, top, item, index, renderItem, watch }: RowProps<T>) {
   const ref = React.useRef<HTMLDivElement>(null);
   React.useLayoutEffect(
     () => (ref.current ? watch(ref.current, rowKey) : undefined),
@@ -207,7 +216,7 @@ function RowView<T>({ rowKey, top, item, renderItem, watch }: RowProps<T>) {
   );
   return (
     <div ref={ref} style={{ ...rowStyle, top }}>
-      {renderItem(item)}
+      {renderItem({ item, index })}
     </div>
   );
 }
@@ -215,10 +224,8 @@ function RowView<T>({ rowKey, top, item, renderItem, watch }: RowProps<T>) {
 // Drawn again only when its place, its item, its drawing or the list's extra data changed.
 const Row = React.memo(RowView) as typeof RowView;
 
-interface RowsProps<T> extends Pick<
-  LazyListProps<T>,
-  'data' | 'renderItem' | 'keyOf' | 'extraData'
-> {
+interface RowsProps<T> extends Pick<LazyListProps<T>, 'renderItem' | 'keyExtractor' | 'extraData'> {
+  data: ArrayLike<T>;
   lazy: ListWindow;
 }
 
@@ -227,27 +234,28 @@ interface RowsProps<T> extends Pick<
  * redraws only them. Shown only while there are rows: courses after none are a new list for
  * the student, and it starts again from one row.
  */
-function Rows<T>({ lazy, data, renderItem, keyOf, extraData }: RowsProps<T>) {
+function Rows<T>({ lazy, data, renderItem, keyExtractor, extraData }: RowsProps<T>) {
   const [plan, setPlan] = React.useState(() => lazy.begin(data.length));
   const { watch, setRun } = lazy;
 
   React.useLayoutEffect(() => {
-    lazy.setItems(data.length, (i) => keyOf(data[i]));
+    lazy.setItems(data.length, (i) => keyExtractor(data[i], i));
     lazy.schedule();
-  }, [data, keyOf, lazy]);
+  }, [data, keyExtractor, lazy]);
   React.useLayoutEffect(() => lazy.showWith(setPlan), [lazy]);
 
   const { first, end, tops, total } = plan;
   const rows: React.ReactElement[] = [];
   for (let i = first; i < Math.min(end, data.length); i++) {
     const item = data[i];
-    const key = keyOf(item);
+    const key = keyExtractor(item, i);
     rows.push(
       <Row
         key={key}
         rowKey={key}
         top={tops[i - first] ?? 0}
         item={item}
+        index={i}
         renderItem={renderItem}
         extraData={extraData}
         watch={watch}
@@ -261,13 +269,20 @@ function Rows<T>({ lazy, data, renderItem, keyOf, extraData }: RowsProps<T>) {
   );
 }
 
+/** A header or stand-in as FlatList takes it: an element, or a component to draw. */
+function drawn(part: LazyListProps<unknown>['ListHeaderComponent']): React.ReactNode {
+  if (!part || React.isValidElement(part)) return part;
+  const Part = part as React.ComponentType;
+  return <Part />;
+}
+
 export function LazyList<T>({
-  data,
+  data = [],
   renderItem,
-  keyOf,
+  keyExtractor,
   extraData,
-  header,
-  empty,
+  ListHeaderComponent,
+  ListEmptyComponent,
   refreshControl,
   style,
   contentContainerStyle,
@@ -289,11 +304,17 @@ export function LazyList<T>({
       contentContainerStyle={contentContainerStyle}
       refreshControl={refreshControl}
     >
-      {header}
+      {drawn(ListHeaderComponent)}
       {data.length === 0 ? (
-        empty
+        drawn(ListEmptyComponent)
       ) : (
-        <Rows lazy={lazy} data={data} renderItem={renderItem} keyOf={keyOf} extraData={extraData} />
+        <Rows
+          lazy={lazy}
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          extraData={extraData}
+        />
       )}
     </ScrollView>
   );

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { defaultTextColor, regularFont } from './fonts';
+import { regularFont } from './fonts';
+import { colors } from './palette';
 
 /**
  * React Native's Text is a function component, so its drawing cannot be patched in place.
@@ -11,7 +12,7 @@ let defaultLayer: TextStyle | undefined;
 
 export function fontfix(): void {
   if (defaultLayer) return;
-  defaultLayer = { fontFamily: regularFont, color: defaultTextColor };
+  defaultLayer = { fontFamily: regularFont, color: colors.text };
 }
 
 export function textDefaults(): TextStyle | undefined {

@@ -6,5 +6,3 @@ import { Platform } from 'react-native';
  */
 export const regularFont = Platform.OS === 'ios' ? 'MyriadPro-Regular' : 'MyriadProRegular';
 export const boldFont = Platform.OS === 'ios' ? 'MyriadPro-Bold' : 'MyriadProBold';
-
-export const defaultTextColor = '#515151';

@@ -1,13 +1,13 @@
+import { colors } from './palette';
+
 /** The app's shared words and named colours. Screens take these instead of writing their own. */
 export const language = {
-  // Colours
-  primary: '#1c6de3',
-  inputColor: '#a3c5fb',
-  secondary: '#3afd68',
-  // The nearest darker shades of the agency's green and red that carry text at 4.5:1 (white
-  // on the green buttons, red text and white on the red banner): #1cc4a1 and red did not.
-  green: '#13866e',
-  danger: '#ee0000',
+  // Colours, from the palette
+  primary: colors.tint,
+  inputColor: colors.inputLine,
+  secondary: colors.accent,
+  green: colors.action,
+  danger: colors.error,
 
   // Texts, exactly as the agency wrote them
   noNetwork: 'No Internet Connection.',

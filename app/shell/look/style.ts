@@ -2,20 +2,21 @@ import { StyleSheet } from 'react-native';
 
 import { boldFont, regularFont } from './fonts';
 import { language } from './language';
+import { colors } from './palette';
 
 /** Styles shared by the confirm dialog and the sign-up wizard's frame. */
 export const style = StyleSheet.create({
   containerWrapper: {
     flex: 1,
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: colors.dialogBackdrop,
     paddingHorizontal: 24,
   },
   alertCardWrapper: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     padding: 20,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.2,
     shadowRadius: 4,
@@ -37,12 +38,12 @@ export const style = StyleSheet.create({
   },
   buttonTitleStyle: {
     fontFamily: regularFont,
-    color: '#fff',
+    color: colors.textInverse,
     fontSize: 15,
   },
   cancelButtonStyle: {
     // The nearest darker shade of the grey that carries white text at 4.5:1.
-    backgroundColor: '#6d797a',
+    backgroundColor: colors.cancelButton,
     borderRadius: 4,
     minHeight: 44,
     minWidth: 44,

@@ -1,10 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type NavigationProp } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { act } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { createScreenStack } from './screenStack.web';
+import { drawOnPage, lookOf, onlyOne } from '../../testing/page';
+import { createScreenStack } from './screenStack';
 
 type Nav = NavigationProp<Record<string, object | undefined>>;
 
@@ -16,12 +16,26 @@ function Page({ navigation, route }: { navigation: Nav; route: { name: string } 
   );
 }
 
-/** The stack's own box for a screen: the nearest box above its text that says whether it hides. */
-function screenBox(name: string) {
-  let node = screen.getByText(name, { includeHiddenElements: true }).parent;
-  while (node && node.props['aria-hidden'] === undefined) node = node.parent;
-  return node!;
+/** The elements that read `name`, hidden or shown, that hold no other element. */
+const reading = (name: string) =>
+  Array.from(document.body.querySelectorAll('*')).filter(
+    (element) => element.children.length === 0 && element.textContent === name,
+  );
+
+/** The stack's own box for a screen: the nearest box above its text laid over the stack. */
+function screenBox(name: string): HTMLElement {
+  const [text] = reading(name);
+  let node = text?.parentElement;
+  while (node && lookOf(node).position !== 'absolute') node = node.parentElement;
+  if (!node) throw new Error(`No screen shows ${name}`);
+  return node;
 }
+
+/** Whether readers are told to skip the box (react-native-web writes no `aria-hidden="false"`). */
+const hiddenFromReaders = (box: Element) => box.getAttribute('aria-hidden') === 'true';
+
+const press = (testID: string) =>
+  act(() => onlyOne(document.body, `[data-testid="${testID}"]`).click());
 
 const Stack = createScreenStack();
 
@@ -35,9 +49,15 @@ function Pages() {
 }
 
 describe('the stack in a browser', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is the web file', () => {
+    expect(require.resolve('./screenStack')).toMatch(/screenStack\.web\.tsx$/);
+  });
+
   it('shows the top screen alone, keeps those under it drawn but hidden, and pops back', () => {
     let navigation: Nav | undefined;
-    render(
+    drawOnPage(
       <NavigationContainer
         ref={(ref) => {
           navigation = (ref as unknown as Nav | null) ?? navigation;
@@ -46,17 +66,17 @@ describe('the stack in a browser', () => {
         <Pages />
       </NavigationContainer>,
     );
-    expect(screenBox('First').props['aria-hidden']).toBe(false);
+    expect(hiddenFromReaders(screenBox('First'))).toBe(false);
 
-    fireEvent.press(screen.getByTestId('open-from-First'));
-    expect(screenBox('First').props['aria-hidden']).toBe(true);
-    expect(screenBox('First')).toHaveStyle({ display: 'none' });
-    expect(screenBox('Second').props['aria-hidden']).toBe(false);
-    expect(screenBox('Second')).not.toHaveStyle({ display: 'none' });
+    press('open-from-First');
+    expect(hiddenFromReaders(screenBox('First'))).toBe(true);
+    expect(lookOf(screenBox('First'))).toMatchObject({ display: 'none' });
+    expect(hiddenFromReaders(screenBox('Second'))).toBe(false);
+    expect(lookOf(screenBox('Second')).display).not.toBe('none');
 
     act(() => navigation!.goBack());
-    expect(screen.queryByText('Second', { includeHiddenElements: true })).toBeNull();
-    expect(screenBox('First').props['aria-hidden']).toBe(false);
+    expect(reading('Second')).toEqual([]);
+    expect(hiddenFromReaders(screenBox('First'))).toBe(false);
   });
 
   it.each([
@@ -65,7 +85,7 @@ describe('the stack in a browser', () => {
   ])('on a press of its focused tab, %s', (_, prevent) => {
     jest.useFakeTimers();
     const Tabs = createBottomTabNavigator();
-    render(
+    drawOnPage(
       <NavigationContainer>
         <Tabs.Navigator screenOptions={{ headerShown: false, tabBarButtonTestID: 'tab' }}>
           <Tabs.Screen
@@ -76,12 +96,11 @@ describe('the stack in a browser', () => {
         </Tabs.Navigator>
       </NavigationContainer>,
     );
-    fireEvent.press(screen.getByTestId('open-from-First'));
-    fireEvent.press(screen.getByTestId('tab'));
+    press('open-from-First');
+    press('tab');
     // The press is acted on a frame later, once every listener has heard it.
     act(() => jest.runOnlyPendingTimers());
-    if (prevent) expect(screenBox('Second').props['aria-hidden']).toBe(false);
-    else expect(screen.queryByText('Second', { includeHiddenElements: true })).toBeNull();
-    jest.useRealTimers();
+    if (prevent) expect(hiddenFromReaders(screenBox('Second'))).toBe(false);
+    else expect(reading('Second')).toEqual([]);
   });
 });

@@ -8,6 +8,18 @@
  * first screen when the focused tab is pressed again), each screen in one box that fills the
  * stack on the theme's background, shown while it is the top screen and hidden from readers
  * otherwise, as the native stack does in a browser.
+ *
+ * It follows `src/navigators/createNativeStackNavigator.tsx` of @react-navigation/native-stack
+ * 7.21.2 (MIT License, Copyright (c) 2017 React Navigation Contributors): the navigator runs
+ * `StackRouter` through `useNavigationBuilder`, and a press of the focused tab pops the stack
+ * to its first screen a frame later, unless a listener prevented it (upstream also skips the
+ * native tabs' own presses, which a browser never has). The boxes each screen is drawn in
+ * stand for the web view of `src/views/NativeStackView.tsx` of that package, which lays each
+ * screen over the whole stack and hides all but the top one; they are the app's own, marked
+ * below.
+ *
+ * It honours only the options of the app's stacks (ScreenStackOptions in stackTypes.ts): the
+ * title, which the navigation container makes the page's title, and no header of its own.
  */
 import {
   createNavigatorFactory,
@@ -15,41 +27,31 @@ import {
   StackRouter,
   useNavigationBuilder,
   useTheme,
-  type DefaultNavigatorOptions,
   type EventArg,
   type ParamListBase,
   type StackActionHelpers,
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
-import type {
-  createNativeStackNavigator,
-  NativeStackNavigationEventMap,
-  NativeStackNavigationOptions,
-  NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-type Props = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  NativeStackNavigationOptions,
-  NativeStackNavigationEventMap,
-  NativeStackNavigationProp<ParamListBase>
-> &
-  StackRouterOptions;
+import type {
+  CreateScreenStack,
+  ScreenStackEventMap,
+  ScreenStackOptions,
+  ScreenStackProps,
+} from './stackTypes';
 
 type TabPress = EventArg<'tabPress', true, { behavior?: { popToTop?: boolean } } | undefined>;
 
-function ScreenStack(props: Props) {
+function ScreenStack(props: ScreenStackProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
-    NativeStackNavigationOptions,
-    NativeStackNavigationEventMap
+    ScreenStackOptions,
+    ScreenStackEventMap
   >(StackRouter, props);
   const { colors } = useTheme();
 
@@ -79,6 +81,7 @@ function ScreenStack(props: Props) {
     };
   }, [navigation]);
 
+  // What follows upstream ends here; the drawing below is the app's own.
   return (
     <NavigationContent>
       <View style={styles.stack}>
@@ -109,7 +112,4 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
 });
 
-// Typed as the native stack: on every platform the screens take the same navigation and options.
-export const createScreenStack = createNavigatorFactory(
-  ScreenStack,
-) as unknown as typeof createNativeStackNavigator;
+export const createScreenStack: CreateScreenStack = () => createNavigatorFactory(ScreenStack)();

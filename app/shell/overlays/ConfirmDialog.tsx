@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { language } from '../look/language';
 import { style } from '../look/style';
 import { Text } from '../primitives/Text';
+import { Press } from '../primitives/Press';
 
 export interface ConfirmDialogProps {
   heading: string;
@@ -25,12 +26,12 @@ export function ConfirmDialog({ heading, title, cancel, submit }: ConfirmDialogP
         </Text>
         <Text style={style.titleStyle}>{title}</Text>
         <View style={style.alertFooterWrapper}>
-          <Pressable role="button" onPress={cancel} style={style.cancelButtonStyle}>
+          <Press role="button" onPress={cancel} style={style.cancelButtonStyle}>
             <Text style={style.buttonTitleStyle}>{language.alertNoLabel}</Text>
-          </Pressable>
-          <Pressable role="button" onPress={submit} style={style.confirmButtonStyle}>
+          </Press>
+          <Press role="button" onPress={submit} style={style.confirmButtonStyle}>
             <Text style={style.buttonTitleStyle}>{language.alertYesLabel}</Text>
-          </Pressable>
+          </Press>
         </View>
       </View>
     </View>

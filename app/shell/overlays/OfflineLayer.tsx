@@ -1,16 +1,20 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { language } from '../look/language';
+import { colors } from '../look/palette';
 import { Layer } from './Layer';
 import { useTabBarHeight } from '../navigation/tabBarHeight';
 import { Text } from '../primitives/Text';
 
+/** Android's back on the layer: nothing beneath is in reach, so back leaves the app. */
+const leaveApp = () => BackHandler.exitApp();
+
 /** The layer the root lays over the whole app while it is offline. */
 export function OfflineLayer({ visible, aboveTabBar }: { visible: boolean; aboveTabBar: boolean }) {
   return (
-    <Layer visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Layer visible={visible} transparent animationType="fade" onRequestClose={leaveApp}>
       <OfflineBanner aboveTabBar={aboveTabBar} />
     </Layer>
   );
@@ -54,8 +58,14 @@ function OfflineBanner({ aboveTabBar }: { aboveTabBar: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(255,255,255,0.55)' },
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.offlineVeil },
   banner: { backgroundColor: language.danger, paddingVertical: 8, paddingHorizontal: 16 },
-  bannerText: { color: '#fff', textAlign: 'center', paddingTop: 2 },
-  bannerNote: { color: '#fff', textAlign: 'center', fontSize: 13, paddingTop: 2, paddingBottom: 2 },
+  bannerText: { color: colors.textInverse, textAlign: 'center', paddingTop: 2 },
+  bannerNote: {
+    color: colors.textInverse,
+    textAlign: 'center',
+    fontSize: 13,
+    paddingTop: 2,
+    paddingBottom: 2,
+  },
 });

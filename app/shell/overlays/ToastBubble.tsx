@@ -1,8 +1,10 @@
 import React from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
+import { colors } from '../look/palette';
 import { Text } from '../primitives/Text';
 import { LONG_DURATION_MS, PLAIN_DURATION_MS } from './toastTimes';
+import { Press } from '../primitives/Press';
 
 export type ToastKind = 'long' | 'plain';
 
@@ -74,14 +76,14 @@ export class ToastBubble extends React.Component<BubbleProps> {
     const long = kind === 'long';
     return (
       <Animated.View style={[styles.bubbleWrap, { opacity: this.opacity }]}>
-        <Pressable
+        <Press
           onPress={long ? this.hideNow : undefined}
           disabled={!long}
           testID={long ? 'toast' : 'plain-toast'}
           style={[styles.bubble, long ? styles.longBubble : styles.plainBubble]}
         >
           <Text style={[styles.message, long && styles.longMessage]}>{message}</Text>
-        </Pressable>
+        </Press>
       </Animated.View>
     );
   }
@@ -97,14 +99,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   longBubble: {
-    backgroundColor: 'rgba(0,0,0,0.85)',
-    shadowColor: '#000',
+    backgroundColor: colors.toast,
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.35,
     shadowRadius: 6,
     elevation: 6,
   },
-  plainBubble: { backgroundColor: 'rgba(60,60,60,0.9)', borderRadius: 18 },
-  message: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  plainBubble: { backgroundColor: colors.toastPlain, borderRadius: 18 },
+  message: { color: colors.textInverse, fontSize: 14, textAlign: 'center' },
   longMessage: { lineHeight: 20 },
 });

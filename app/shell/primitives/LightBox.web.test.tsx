@@ -1,53 +1,53 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { View } from 'react-native-web';
 
-import { Box, PressBox } from './LightBox.web';
+import { drawOnPage, lookOf, shapeOf, type Shape } from '../../testing/page';
+import { Box, type BoxProps } from './LightBox';
 
-describe('light boxes in the browser', () => {
-  it('draws a press target as a real button with its role, name, state and test id', () => {
-    const onPress = jest.fn();
-    render(
-      <PressBox
-        role="switch"
-        aria-label="Add Data Science MSc to favourites"
-        aria-checked={false}
-        onPress={onPress}
-        testID="heart-7"
-      >
-        <Box testID="inside" />
-      </PressBox>,
-    );
-    const button = screen.UNSAFE_getByType('button' as never);
-    expect(button.props).toMatchObject({
-      type: 'button',
-      role: 'switch',
-      'aria-label': 'Add Data Science MSc to favourites',
-      'aria-checked': false,
-      'data-testid': 'heart-7',
-    });
-    expect(screen.UNSAFE_getByType('div' as never).props['data-testid']).toBe('inside');
-    // The browser turns Enter, Space and a tap on a button into a click.
-    fireEvent(button, 'click');
-    expect(onPress).toHaveBeenCalledTimes(1);
+const looks = StyleSheet.create({ card: { flex: 1, padding: 12, borderRadius: 8 } });
+
+const cases: [string, BoxProps][] = [
+  ['a bare box', {}],
+  ['a style sheet look and an inline one', { style: [looks.card, { marginTop: 4 }] }],
+  ['a button', { role: 'button', 'aria-label': 'Course Details' }],
+  ['a switch', { role: 'switch', 'aria-label': 'Favourite', 'aria-checked': true }],
+  ['hiding from readers', { 'aria-hidden': true }],
+  ['a test id', { testID: 'course-card-7' }],
+];
+
+const drawnBy = (element: React.ReactElement) => drawOnPage(element).firstElementChild!;
+
+/** A box's reset class named alike: its one difference from a View's (below). */
+function sameReset(shape: Shape): Shape {
+  const { class: className, ...rest } = shape.attributes;
+  return {
+    ...shape,
+    attributes: { ...rest, class: className?.replace(/css-(lightBox|view)-\w+/, 'css-reset') },
+    holds: shape.holds.map((held) => (typeof held === 'string' ? held : sameReset(held))),
+  };
+}
+
+describe('the light box in the browser', () => {
+  it('is the web file', () => {
+    expect(require.resolve('./LightBox')).toMatch(/LightBox\.web\.tsx$/);
   });
 
-  it.each(['onPointerUp', 'onPointerLeave', 'onPointerCancel'])(
-    'shows the pressed look while held down, until %s',
-    (release) => {
-      render(
-        <PressBox
-          onPress={() => undefined}
-          style={{ opacity: 1 }}
-          pressedStyle={{ opacity: 0.5 }}
-        />,
+  it.each(cases)(
+    'draws %s as react-native-web’s View does: element, classes, role, names, test id',
+    (_case, props) => {
+      const inner = <Box testID="inside" />;
+      const box = drawnBy(<Box {...props}>{inner}</Box>);
+      const view = drawnBy(
+        <View {...(props as object)}>
+          <View testID="inside" />
+        </View>,
       );
-      const button = () => screen.UNSAFE_getByType('button' as never);
-      const opacity = () => (button().props as { style?: { opacity?: number } }).style?.opacity;
-      expect(opacity()).toBe(1);
-      act(() => button().props.onPointerDown());
-      expect(opacity()).toBe(0.5);
-      act(() => button().props[release]());
-      expect(opacity()).toBe(1);
+      expect(sameReset(shapeOf(box))).toEqual(sameReset(shapeOf(view)));
+      // On purpose (LightBox.web.tsx's header): a box makes no stacking context of its own,
+      // so a page of cards paints as one layer; everything else in its reset is a View's.
+      expect(lookOf(view)).toEqual({ ...lookOf(box), zIndex: 0 });
+      expect(lookOf(box).zIndex).toBeUndefined();
     },
   );
 });

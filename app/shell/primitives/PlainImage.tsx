@@ -1,5 +1,17 @@
+import React from 'react';
+import { Image, type ImageProps } from 'react-native';
+
+import { namedPicture } from './a11y';
+
 /**
  * A picture in a long list. On phones it is React Native's Image; the web build has a file
  * of its own (PlainImage.web.tsx).
+ *
+ * A picture given a name is, as on the web, a picture that readers meet by that name: an
+ * accessibility element of the image role, which iOS's Image is not unless told so. A role
+ * or `accessible` given by the screen wins; a hidden picture stays hidden.
  */
-export { Image as PlainImage } from 'react-native';
+export function PlainImage(props: ImageProps) {
+  const name = props['aria-hidden'] ? undefined : (props['aria-label'] ?? props.accessibilityLabel);
+  return <Image {...namedPicture(name)} {...props} />;
+}

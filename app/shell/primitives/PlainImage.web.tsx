@@ -8,16 +8,16 @@
  * each `img` element's load event through its own event system, which at start-up cost the
  * first screen's five pictures several milliseconds before its first field could be used.
  * Only a picture sized by its own pixels stays an `img`.
+ *
+ * Where react-native-web draws a box holding the picture's box and a hidden `img` that carries
+ * its name, this draws the one element; a named picture carries the `img` role itself, so
+ * that readers still meet a picture by its name.
  */
 import { StyleSheet, type ImageProps, type ImageStyle } from 'react-native';
 // The function react-native-web draws its own views with: RN styles and props to the DOM's.
-import createElement from 'react-native-web/dist/exports/createElement';
+import { unstable_createElement as createElement } from 'react-native-web';
 
-export function uriOf(source: ImageProps['source']): string | undefined {
-  const one = Array.isArray(source) ? source[0] : source;
-  if (typeof one === 'string') return one;
-  return one && typeof one === 'object' && 'uri' in one ? one.uri : undefined;
-}
+import { tintedLook, uriOf } from './imageSource';
 
 /** The accessibility props a picture carries over to the page: its role, name and hiding. */
 function a11yOf(props: ImageProps): Record<string, unknown> {
@@ -28,12 +28,6 @@ function a11yOf(props: ImageProps): Record<string, unknown> {
   if (props.accessibilityLabel && !out['aria-label']) out['aria-label'] = props.accessibilityLabel;
   if (out['aria-label'] && !out.role) out.role = 'img';
   return out;
-}
-
-/** An icon's shape filled with the tint, as tintColor does on phones. */
-export function tintedLook(uri: string | undefined, tint: string) {
-  const mask = uri ? `url("${uri}") center / contain no-repeat` : undefined;
-  return { backgroundColor: tint, mask, WebkitMask: mask };
 }
 
 /** A picture drawn as its box's background (laid out by `fits`). */

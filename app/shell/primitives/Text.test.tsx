@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { expectedFonts } from '../../testing/fonts';
 import { fontfix } from '../look/fontfix';
+import { colors } from '../look/palette';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
 
@@ -15,10 +16,14 @@ const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).p
 
 describe('text defaults', () => {
   it.each([
-    ['no style', undefined, { fontFamily: regular, color: '#515151' }],
-    ['only a size', { fontSize: 22 }, { fontFamily: regular, color: '#515151', fontSize: 22 }],
-    ['its own colour', { color: '#fff' }, { fontFamily: regular, color: '#fff' }],
-    ['its own face', { fontFamily: bold }, { fontFamily: bold, color: '#515151' }],
+    ['no style', undefined, { fontFamily: regular, color: colors.text }],
+    ['only a size', { fontSize: 22 }, { fontFamily: regular, color: colors.text, fontSize: 22 }],
+    [
+      'its own colour',
+      { color: colors.textInverse },
+      { fontFamily: regular, color: colors.textInverse },
+    ],
+    ['its own face', { fontFamily: bold }, { fontFamily: bold, color: colors.text }],
   ])('a text with %s', (_case, style, expected) => {
     render(
       <Text testID="t" style={style}>
@@ -32,13 +37,13 @@ describe('text defaults', () => {
     render(
       <>
         <TextInput testID="plain" />
-        <TextInput testID="white" style={{ color: '#f5f6fa', fontSize: 16 }} />
+        <TextInput testID="white" style={{ color: colors.onPicture, fontSize: 16 }} />
       </>,
     );
-    expect(flat('plain')).toEqual({ fontFamily: regular, color: '#515151' });
+    expect(flat('plain')).toEqual({ fontFamily: regular, color: colors.text });
     expect(flat('white')).toEqual({
       fontFamily: regular,
-      color: '#f5f6fa',
+      color: colors.onPicture,
       fontSize: 16,
     });
   });

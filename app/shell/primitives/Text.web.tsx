@@ -8,18 +8,18 @@
  * layout callback) goes to react-native-web's Text.
  *
  * Like the phones' Text, it lays the app's default face and colour under the element's own
- * style, and cuts long texts before they reach layout.
+ * style, and cuts long texts before they reach layout: the two things it does on purpose
+ * that react-native-web's Text does not (Text.web.test.tsx holds it to the rest).
  */
 import React from 'react';
 import { StyleSheet } from 'react-native';
 // The function react-native-web draws its own views with: RN styles and props to the DOM's.
-import createElement from 'react-native-web/dist/exports/createElement';
-// Whether a text sits inside another: react-native-web's nested texts are spans.
-import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
+import { unstable_createElement as createElement } from 'react-native-web';
 
 import { BoundedText, bounded, type AppTextProps } from './BoundedText';
 import { textDefaults } from '../look/fontfix';
-import { asBaseStyle, elementResets } from './LightBox.web';
+import { TextAncestorContext } from './textAncestor';
+import { textBase } from './webStyles';
 
 /** The props a plain text passes to its element unchanged. */
 const PLAIN_PROPS = new Set(['role', 'testID', 'nativeID', 'id']);
@@ -45,17 +45,6 @@ export function Text(props: AppTextProps) {
     <TextAncestorContext.Provider value>{element}</TextAncestorContext.Provider>
   );
 }
-
-/** react-native-web's own text base (kept under the key `text$raw`, which names its class). */
-export const textBase = asBaseStyle({
-  ...elementResets,
-  color: 'black',
-  display: 'inline',
-  font: '14px System',
-  textAlign: 'start',
-  whiteSpace: 'pre-wrap',
-  wordWrap: 'break-word',
-});
 
 // Kept whole as one class under the text's own style, as react-native-web keeps its base.
 const styles = StyleSheet.create({

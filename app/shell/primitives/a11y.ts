@@ -41,6 +41,15 @@ export const decorative = {
 } as const;
 
 /**
+ * What makes a named picture (a logo, a page's picture) one that the phones' readers stop at
+ * and announce as a picture: its role, and `accessible`, without which iOS's Image is no
+ * accessibility element, whatever its name. A picture without a name gets nothing.
+ */
+export function namedPicture(name: string | undefined) {
+  return name ? ({ role: 'img', accessible: true } as const) : {};
+}
+
+/**
  * Says a message aloud on the phones' screen readers. In the browser the toast host's live
  * region says it instead, so nothing is done here.
  */

@@ -1,8 +1,11 @@
 import React from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '../look/palette';
 import { decorative } from '../primitives/a11y';
+import { Press } from '../primitives/Press';
+import { PlainImage } from '../primitives/PlainImage';
 
 const topBg = require('../../assets/img/top-bg.png');
 const logo = require('../../assets/img/logo.png');
@@ -18,29 +21,27 @@ export interface HeaderBandProps {
 export function HeaderBand({ onBack, children }: HeaderBandProps) {
   const insets = useSafeAreaInsets();
   return (
-    <ImageBackground
-      source={topBg}
-      resizeMode="cover"
-      style={[styles.band, { paddingTop: insets.top + 10 }]}
-    >
+    <View style={[styles.band, { paddingTop: insets.top + 10 }]}>
+      {/* The band's picture lies under its content, as a background. */}
+      <PlainImage source={topBg} resizeMode="cover" style={styles.background} {...decorative} />
       {onBack ? (
         <View style={styles.row}>
-          <Pressable
+          <Press
             onPress={onBack}
             role="button"
             aria-label="Back"
             testID="header-back"
             style={styles.back}
           >
-            <Image source={backArrow} style={styles.backIcon} {...decorative} />
-          </Pressable>
-          <Image source={logo} style={styles.logoSmall} resizeMode="contain" {...agencyLogo} />
+            <PlainImage source={backArrow} style={styles.backIcon} {...decorative} />
+          </Press>
+          <PlainImage source={logo} style={styles.logoSmall} resizeMode="contain" {...agencyLogo} />
         </View>
       ) : (
-        <Image source={logo} style={styles.logo} resizeMode="contain" {...agencyLogo} />
+        <PlainImage source={logo} style={styles.logo} resizeMode="contain" {...agencyLogo} />
       )}
       {children}
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -48,6 +49,8 @@ const agencyLogo = { role: 'img', 'aria-label': 'TavrinVelmora' } as const;
 
 const styles = StyleSheet.create({
   band: { width: '100%', paddingBottom: 14, alignItems: 'center', overflow: 'hidden' },
+  // Sized, not only placed: the browser would draw a picture placed alone at its own size.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 12 },
   back: {
     minWidth: 44,
@@ -56,7 +59,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 4,
   },
-  backIcon: { width: 24, height: 24, tintColor: '#fff' },
+  backIcon: { width: 24, height: 24, tintColor: colors.textInverse },
   logo: { width: 170, height: 54 },
   logoSmall: { width: 130, height: 42 },
 });

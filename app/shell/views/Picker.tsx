@@ -1,8 +1,11 @@
 import React from 'react';
 import {
+  // A short list of choices in a pop-up, drawn whole; LazyList draws a page-long list in part.
+  // eslint-disable-next-line no-restricted-imports
   FlatList,
-  Image,
   Platform,
+  // The backdrop is no control to readers or the keyboard, which Press does not offer.
+  // eslint-disable-next-line no-restricted-imports
   Pressable,
   StyleSheet,
   View,
@@ -14,7 +17,10 @@ import {
 import { choiceRoles, decorative } from '../primitives/a11y';
 import { boldFont } from '../look/fonts';
 import { language } from '../look/language';
+import { colors } from '../look/palette';
 import { Layer } from '../overlays/Layer';
+import { PlainImage } from '../primitives/PlainImage';
+import { Press } from '../primitives/Press';
 import { Text } from '../primitives/Text';
 
 const chevronDown = require('../../assets/ic-chevron-down.png');
@@ -63,7 +69,7 @@ export class Picker extends React.Component<PickerProps, PickerState> {
     const close = () => this.setState({ open: false });
     return (
       <>
-        <Pressable
+        <Press
           role="button"
           aria-label={shown ? `${label}: ${shown}` : label}
           aria-expanded={this.state.open}
@@ -76,13 +82,13 @@ export class Picker extends React.Component<PickerProps, PickerState> {
           {/* Long values wrap, at any text size, instead of being cut. */}
           <Text style={[styles.value, textStyle]}>{shown}</Text>
           {hideChevron ? null : (
-            <Image
+            <PlainImage
               source={chevronDown}
               style={[styles.chevron, chevronColor ? { tintColor: chevronColor } : null]}
               {...decorative}
             />
           )}
-        </Pressable>
+        </Press>
         <Layer visible={this.state.open} transparent animationType="fade" onRequestClose={close}>
           {/* The dimmed backdrop closes the list; it is no control of its own to readers. */}
           <Pressable style={styles.backdrop} onPress={close} accessible={false} tabIndex={-1}>
@@ -96,7 +102,7 @@ export class Picker extends React.Component<PickerProps, PickerState> {
                 data={options as string[]}
                 keyExtractor={(item, index) => `${index}:${item}`}
                 renderItem={({ item, index }) => (
-                  <Pressable
+                  <Press
                     role={choiceRoles.item}
                     aria-selected={item === shown}
                     onPress={() => this.choose(index, item)}
@@ -106,7 +112,7 @@ export class Picker extends React.Component<PickerProps, PickerState> {
                     <Text style={[styles.optionText, item === shown && styles.chosenText]}>
                       {item}
                     </Text>
-                  </Pressable>
+                  </Press>
                 )}
               />
             </View>
@@ -123,18 +129,18 @@ const popupHint = Platform.OS === 'web' ? { 'aria-haspopup': 'listbox' as const 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   value: { flex: 1, fontSize: 15 },
-  chevron: { width: 14, height: 14, marginLeft: 6, tintColor: '#515151' },
+  chevron: { width: 14, height: 14, marginLeft: 6, tintColor: colors.text },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: colors.backdrop,
     justifyContent: 'center',
     padding: 32,
   },
   list: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     paddingVertical: 6,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

@@ -1,10 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { boldFont } from '../look/fonts';
 import { language } from '../look/language';
+import { colors } from '../look/palette';
 import { problemText, type Problem } from './problem';
 import { Text } from '../primitives/Text';
+import { Press } from '../primitives/Press';
 
 export interface TryAgainViewProps {
   problem: Problem;
@@ -25,19 +27,16 @@ export function TryAgainView({ problem, onRetry, tone = 'light', testID }: TryAg
     <View style={styles.fill} testID={testID ?? 'try-again-view'} accessibilityRole="alert">
       <Text style={[styles.title, dark && styles.onDark]}>{language.apiError}</Text>
       <Text style={[styles.detail, dark && styles.onDark]}>{problemText(problem)}</Text>
-      <Pressable
-        accessibilityRole="button"
+      <Press
+        role="button"
         aria-label="Try again"
         onPress={onRetry}
-        style={({ pressed }) => [
-          styles.button,
-          dark && styles.buttonOnDark,
-          pressed && styles.pressed,
-        ]}
+        style={[styles.button, dark && styles.buttonOnDark]}
+        pressedStyle={styles.pressed}
         testID="try-again"
       >
         <Text style={[styles.buttonText, dark && styles.buttonTextOnDark]}>Try again</Text>
-      </Pressable>
+      </Press>
     </View>
   );
 }
@@ -50,9 +49,9 @@ const styles = StyleSheet.create({
     paddingVertical: 40,
     paddingHorizontal: 24,
   },
-  title: { fontFamily: boldFont, fontSize: 18, textAlign: 'center', color: '#2b2b2b' },
-  detail: { fontSize: 15, lineHeight: 21, textAlign: 'center', marginTop: 8, color: '#515151' },
-  onDark: { color: '#fff' },
+  title: { fontFamily: boldFont, fontSize: 18, textAlign: 'center', color: colors.textStrong },
+  detail: { fontSize: 15, lineHeight: 21, textAlign: 'center', marginTop: 8, color: colors.text },
+  onDark: { color: colors.textInverse },
   button: {
     marginTop: 20,
     minHeight: 44,
@@ -61,8 +60,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: language.primary,
   },
-  buttonOnDark: { backgroundColor: '#fff' },
+  buttonOnDark: { backgroundColor: colors.surface },
   pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: boldFont, fontSize: 16, color: '#fff' },
-  buttonTextOnDark: { color: '#515151' },
+  buttonText: { fontFamily: boldFont, fontSize: 16, color: colors.textInverse },
+  buttonTextOnDark: { color: colors.text },
 });
