@@ -55,10 +55,10 @@ function startingMetrics(): Metrics | null {
 
 /** The offline layer, whose code (a modal, the banner) runs the first time it is drawn. */
 function offlineLayer(): typeof import('./shell/overlays/OfflineLayer').OfflineLayer {
+  type Layer = typeof import('./shell/overlays/OfflineLayer');
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first need
-  return (
-    require('./shell/overlays/OfflineLayer') as typeof import('./shell/overlays/OfflineLayer')
-  ).OfflineLayer;
+  const layer = require('./shell/overlays/OfflineLayer') as Layer;
+  return layer.OfflineLayer;
 }
 
 export interface AppRootState {
