@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { CourseDetailsScreen } from './courses/CourseDetailsScreen';
 import { CourseDetailsTab } from './courses/CourseDetailsTab';
@@ -160,12 +160,38 @@ const tabContent: Record<TabName, { label: string; component: React.ComponentTyp
   Settings: { label: 'Settings', component: SettingsNavigation },
 };
 
+/** Where each key moves the focus from the tab at `at` of `count`; undefined: elsewhere. */
+const tabKeyMoves: Record<string, (at: number, count: number) => number> = {
+  ArrowRight: (at, count) => (at + 1) % count,
+  ArrowLeft: (at, count) => (at - 1 + count) % count,
+  Home: () => 0,
+  End: (_at, count) => count - 1,
+};
+
+/**
+ * In a browser the arrow keys move the focus from tab to tab along the bar (round at its
+ * ends), Home and End to its first and last, as in any list of tabs; Tab leaves the bar.
+ */
+function moveTabFocus(event: React.KeyboardEvent<HTMLElement>): void {
+  const move = tabKeyMoves[event.key];
+  if (!move) return;
+  const tabs = Array.from(event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]'));
+  const at = tabs.findIndex((tab) => tab.contains(event.target as Node));
+  if (at < 0) return;
+  event.preventDefault();
+  tabs[move(at, tabs.length)]?.focus();
+}
+
+// In a browser react-native-web hands the View the page's own key event, not the phones'.
+const tabBarKeys: object = Platform.OS === 'web' ? { onKeyDown: moveTabFocus } : {};
+
 /** The tab bar, telling the root how high it is drawn so that the offline strip clears it. */
 function MeasuredTabBar(props: BottomTabBarProps) {
   return (
     <View
       testID="tab-bar"
       onLayout={(event) => reportTabBarHeight(event.nativeEvent.layout.height)}
+      {...tabBarKeys}
     >
       <BottomTabBar {...props} />
     </View>

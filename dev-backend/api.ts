@@ -138,8 +138,16 @@ function codeRefusal(check: Exclude<CodeCheck, 'ok'>): Reply {
 
 function sendCode(ctx: Context, purpose: 'signup' | 'reset', email: string): void {
   const code = ctx.state.issueCode(purpose, email);
-  // The "e-mail" of a development server: the code and the address, nothing else.
-  ctx.log(`[otp] ${code} for ${email}`);
+  // The "e-mail" of a development server, framed by blank lines so that it stands out in
+  // the log; the [otp] line is the form scripts look for.
+  for (const line of [
+    '',
+    `One-time code for ${email}: ${code}`,
+    `[otp] ${code} for ${email}`,
+    '',
+  ]) {
+    ctx.log(line);
+  }
 }
 
 /** Where a stored preference comes from: missing leaves it, "" or null clears it. */

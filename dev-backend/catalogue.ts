@@ -65,10 +65,10 @@ export function compactName(name: string): string {
  * The countries a stored location means. Sign-up sends a slug and the profile screen a
  * compact name; a compact name shared by two countries means both.
  */
-export function countriesFor(location: string): Country[] {
-  const bySlug = COUNTRIES.filter((c) => c.slug === location);
+export function countriesFor(location: string, countries = COUNTRIES): Country[] {
+  const bySlug = countries.filter((c) => c.slug === location);
   if (bySlug.length > 0) return bySlug;
-  return COUNTRIES.filter((c) => compactName(c.name) === location);
+  return countries.filter((c) => compactName(c.name) === location);
 }
 
 export function fieldById(id: string): FieldOfStudy | undefined {

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { countriesFor } from './catalogue';
 import { nodeFetch, startTestBackend, type TestBackend } from './testSupport';
 
 let backend: TestBackend;
@@ -69,16 +70,28 @@ describe('course search', () => {
     for (const card of found.body.courses) expect(card).toMatchObject(expected);
   });
 
-  it('tells apart the two countries that share a name by their slugs', async () => {
-    const fields = await call('tavrin/v1/course-search-fields');
-    const georgias = fields.body.country.filter((c: Body) => c.name === 'Georgia');
-    expect(georgias.map((c: Body) => c.slug)).toEqual(['georgia', 'georgia-usa']);
+  it.each(['course-search-fields', 'app-profile-fields'])(
+    'names each country once in %s',
+    async (path) => {
+      const names = (await call(`tavrin/v1/${path}`)).body.country.map((c: Body) => c.name);
+      expect(names.length).toBeGreaterThan(1);
+      expect(new Set(names).size).toBe(names.length);
+    },
+  );
 
-    const country = ids(await search('georgia'));
-    const state = ids(await search('georgia-usa'));
-    expect(country.length).toBeGreaterThan(0);
-    expect(state.length).toBeGreaterThan(0);
-    expect(country.filter((id: number) => state.includes(id))).toEqual([]);
+  // The seed names each country once; a list that names one twice is the fixture's own.
+  const twoGeorgias = [
+    { name: 'Georgia', slug: 'ge', currency: 'GEL' },
+    { name: 'Georgia', slug: 'us-ga', currency: 'USD' },
+    { name: 'New Zealand', slug: 'nz', currency: 'NZD' },
+  ];
+  it.each([
+    ['a slug as that country alone', 'us-ga', ['us-ga']],
+    ['a compact name two countries share as both', 'georgia', ['ge', 'us-ga']],
+    ['a compact name with blanks taken out', 'newzealand', ['nz']],
+    ['an unknown location as none', 'atlantis', []],
+  ])('reads a stored location: %s', (_case, location, slugs) => {
+    expect(countriesFor(location, twoGeorgias).map((c) => c.slug)).toEqual(slugs);
   });
 
   it.each([

@@ -4,8 +4,9 @@
  * 0.0.0.0 lets a phone on the same network reach it). With --static, the web export in DIR
  * is served too, on an origin of its own: APP_PORT (default PORT + 1), on loopback, with
  * /wp-json/ passed on to the stand-in (the web build's REST root is on its own origin).
+ * The log shows one-time codes and failed requests; DEV_BACKEND_LOG=requests shows every request.
  */
-import { closeOnSignals, DEMO_CREDENTIALS, startServer } from './server';
+import { closeOnSignals, DEMO_CREDENTIALS, requestLogFromEnv, startServer } from './server';
 import { startAppServer } from './static';
 
 function readPort(value: string | undefined, fallback: number, name = 'PORT'): number {
@@ -28,7 +29,11 @@ function readStaticDir(args: string[]): string | undefined {
 async function main(): Promise<void> {
   const port = readPort(process.env.PORT, 8787);
   const staticDir = readStaticDir(process.argv.slice(2));
-  const running = await startServer({ port, host: process.env.HOST || '127.0.0.1' });
+  const running = await startServer({
+    port,
+    host: process.env.HOST || '127.0.0.1',
+    requestLog: requestLogFromEnv(process.env.DEV_BACKEND_LOG),
+  });
   console.log(`Stand-in backend listening on ${running.origin}/`);
   console.log(`  REST root:  ${running.origin}/wp-json/`);
   console.log(`  Chat page:  ${running.origin}/tawkto-app.html`);

@@ -1,4 +1,7 @@
 /** The agency's information pages, the contact offices and the small HTML pages we serve. */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { CHAT_PAGE_SIGNAL } from '../app/profile/chatWebViewTypes';
 import { BANNER_PATH } from './catalogue';
 import { BANNER_HEIGHT, BANNER_WIDTH } from './images';
@@ -127,14 +130,39 @@ export const OFFICES = [
   },
 ];
 
+/** The app's typeface, inlined so that the pages load nothing from anywhere else. */
+const FONT_FACES = (
+  [
+    ['SourceSans3_400Regular', 400],
+    ['SourceSans3_700Bold', 700],
+  ] as const
+)
+  .map(([file, weight]) => {
+    const woff2 = readFileSync(
+      path.join(__dirname, '..', 'app', 'assets', 'fonts', `${file}.woff2`),
+    );
+    return `@font-face { font-family: 'Source Sans 3'; font-weight: ${weight}; font-display: swap; src: url(data:font/woff2;base64,${woff2.toString('base64')}) format('woff2'); }`;
+  })
+  .join('\n');
+
+// The link blue is a shade darker than the app's primary so that it reads at 4.5:1 on the
+// page's grey and white text reads on it.
 const PAGE_STYLE = `
-  body { font-family: system-ui, sans-serif; margin: 0; padding: 16px; color: #222; background: #f5f6fa; }
-  h1 { font-size: 20px; color: #1c6de3; }
+  ${FONT_FACES}
+  body { font-family: 'Source Sans 3', system-ui, sans-serif; font-size: 16px; margin: 0; padding: 16px; color: #222; background: #f5f6fa; }
+  h1 { font-size: 22px; color: #1b6ad8; }
   dl { display: grid; grid-template-columns: auto 1fr; gap: 4px 12px; background: #fff; padding: 12px; border-radius: 8px; }
   dt { font-weight: bold; }
   dd { margin: 0; word-break: break-all; }
-  .bubble { margin: 16px 0; padding: 12px; border-radius: 12px; background: #fff; }
-  a { color: #1c6de3; }
+  .bubble, .mine { margin: 12px 0; padding: 10px 14px; border-radius: 14px; max-width: 80%; width: fit-content; overflow-wrap: anywhere; }
+  .bubble { background: #fff; border-bottom-left-radius: 4px; }
+  .mine { margin-left: auto; background: #1b6ad8; color: #fff; border-bottom-right-radius: 4px; }
+  form { display: flex; gap: 8px; margin: 16px 0; }
+  input, button { font: inherit; border-radius: 8px; padding: 10px 12px; }
+  input { flex: 1; min-width: 0; border: 1px solid #767676; background: #fff; color: #222; }
+  button { border: 0; background: #1b6ad8; color: #fff; font-weight: bold; }
+  label.hidden { position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0); }
+  a { color: #1b6ad8; }
 `;
 
 function htmlDocument(title: string, body: string): string {
@@ -156,7 +184,8 @@ ${body}
 /**
  * The hosted chat page. It shows who the app says is chatting: the values are read back
  * from the page's own query in the browser and set as text, so nothing in them can turn
- * into markup. The link leads to another host so the app's way back can be tried.
+ * into markup. A message sent is shown with a counsellor's acknowledgement, as text too.
+ * The link leads to another host so the app's way back can be tried.
  */
 export function chatPage(otherOrigin: string): string {
   return htmlDocument(
@@ -168,7 +197,14 @@ export function chatPage(otherOrigin: string): string {
 <dt>Email</dt><dd id="email"></dd>
 <dt>Phone</dt><dd id="phone"></dd>
 </dl>
+<div id="messages" aria-live="polite">
 <div class="bubble">Hello! A counsellor will answer you here shortly.</div>
+</div>
+<form id="send">
+<label class="hidden" for="message">Your message</label>
+<input id="message" autocomplete="off" placeholder="Type your message">
+<button type="submit">Send</button>
+</form>
 <p><a id="outside" href="${escapeHtml(`${otherOrigin}/outside.html?from=chat`)}">Visit our partner site</a></p>
 <script>
   // Tells the app that frames this page (the web build) that its frame shows the chat page.
@@ -176,6 +212,25 @@ export function chatPage(otherOrigin: string): string {
   var query = new URLSearchParams(window.location.search);
   ['name', 'email', 'phone'].forEach(function (key) {
     document.getElementById(key).textContent = query.get(key) || '';
+  });
+  function say(kind, text) {
+    var bubble = document.createElement('div');
+    bubble.className = kind;
+    bubble.textContent = text;
+    document.getElementById('messages').appendChild(bubble);
+  }
+  // Nothing here runs before the student sends a message.
+  document.addEventListener('submit', function (event) {
+    event.preventDefault();
+    var box = document.getElementById('message');
+    var text = box.value.trim();
+    box.value = '';
+    if (!text) return;
+    say('mine', text);
+    var name = query.get('name');
+    setTimeout(function () {
+      say('bubble', 'Thanks' + (name ? ', ' + name : '') + '! A counsellor will reply here shortly.');
+    }, 400);
   });
 </script>`,
   );

@@ -22,8 +22,6 @@ export interface Country extends NamedOption {
 export interface University {
   slug: string;
   name: string;
-  /** Text drawn on the generated logo. */
-  label: string;
   country: string;
   campus: string;
   colour: Rgb;
@@ -39,7 +37,6 @@ export interface Offer {
 export interface Course {
   id: number;
   name: string;
-  badge: string;
   country: string;
   field: string;
   level: string;
@@ -85,17 +82,14 @@ export interface SeedStudent {
   application: Application | null;
 }
 
-/**
- * Two entries named "Georgia" (the country and the US state) on purpose: the app looks a
- * picked entry up again by its name, and the data must let that ambiguity show.
- */
+/** Each country named once: the pickers show these names as they are. */
 export const COUNTRIES: Country[] = [
   { name: 'United Kingdom', slug: 'united-kingdom', currency: 'GBP' },
   { name: 'Australia', slug: 'australia', currency: 'AUD' },
   { name: 'Canada', slug: 'canada', currency: 'CAD' },
   { name: 'New Zealand', slug: 'new-zealand', currency: 'NZD' },
   { name: 'Georgia', slug: 'georgia', currency: 'USD' },
-  { name: 'Georgia', slug: 'georgia-usa', currency: 'USD' },
+  { name: 'United States', slug: 'united-states', currency: 'USD' },
 ];
 
 export const FIELDS: FieldOfStudy[] = [
@@ -116,7 +110,6 @@ export const UNIVERSITIES: University[] = [
   {
     slug: 'northbridge',
     name: 'Northbridge University',
-    label: 'Northbridge',
     country: 'united-kingdom',
     campus: 'London (Canary Wharf)',
     colour: [44, 62, 80],
@@ -124,7 +117,6 @@ export const UNIVERSITIES: University[] = [
   {
     slug: 'eastmoor',
     name: 'University of Eastmoor',
-    label: 'Eastmoor',
     country: 'united-kingdom',
     campus: 'Manchester',
     colour: [192, 57, 43],
@@ -132,7 +124,6 @@ export const UNIVERSITIES: University[] = [
   {
     slug: 'kingsford',
     name: 'Kingsford Metropolitan University',
-    label: 'Kingsford',
     country: 'united-kingdom',
     campus: 'Birmingham',
     colour: [41, 128, 185],
@@ -140,7 +131,6 @@ export const UNIVERSITIES: University[] = [
   {
     slug: 'wattle-coast',
     name: 'Wattle Coast University',
-    label: 'Wattle Coast',
     country: 'australia',
     campus: 'Sydney',
     colour: [211, 84, 0],
@@ -148,7 +138,6 @@ export const UNIVERSITIES: University[] = [
   {
     slug: 'brisbane-river',
     name: 'Brisbane River Institute of Technology',
-    label: 'BRIT',
     country: 'australia',
     campus: 'Brisbane',
     colour: [22, 160, 133],
@@ -156,7 +145,6 @@ export const UNIVERSITIES: University[] = [
   {
     slug: 'westhaven',
     name: 'University of Westhaven',
-    label: 'Westhaven',
     country: 'australia',
     campus: 'Perth',
     colour: [142, 68, 173],
@@ -164,7 +152,6 @@ export const UNIVERSITIES: University[] = [
   {
     slug: 'lakeshore',
     name: 'Lakeshore Polytechnic',
-    label: 'Lakeshore',
     country: 'canada',
     campus: 'Toronto',
     colour: [192, 57, 43],
@@ -172,7 +159,6 @@ export const UNIVERSITIES: University[] = [
   {
     slug: 'northern-prairies',
     name: 'University of the Northern Prairies',
-    label: 'Prairies',
     country: 'canada',
     campus: 'Saskatoon',
     colour: [39, 174, 96],
@@ -180,7 +166,6 @@ export const UNIVERSITIES: University[] = [
   {
     slug: 'cascadia-bay',
     name: 'Cascadia Bay College',
-    label: 'Cascadia',
     country: 'canada',
     campus: 'Vancouver',
     colour: [41, 128, 185],
@@ -188,7 +173,6 @@ export const UNIVERSITIES: University[] = [
   {
     slug: 'kowhai-bay',
     name: 'University of Kowhai Bay',
-    label: 'Kowhai Bay',
     country: 'new-zealand',
     campus: 'Auckland',
     colour: [243, 156, 18],
@@ -196,7 +180,6 @@ export const UNIVERSITIES: University[] = [
   {
     slug: 'harbourview',
     name: 'Harbourview Institute',
-    label: 'Harbourview',
     country: 'new-zealand',
     campus: 'Wellington',
     colour: [44, 62, 80],
@@ -204,7 +187,6 @@ export const UNIVERSITIES: University[] = [
   {
     slug: 'southern-alps',
     name: 'Southern Alps Polytechnic',
-    label: 'Southern Alps',
     country: 'new-zealand',
     campus: 'Christchurch',
     colour: [22, 160, 133],
@@ -212,7 +194,6 @@ export const UNIVERSITIES: University[] = [
   {
     slug: 'kartli',
     name: 'Kartli State Medical University',
-    label: 'Kartli',
     country: 'georgia',
     campus: 'Tbilisi',
     colour: [155, 89, 182],
@@ -220,7 +201,6 @@ export const UNIVERSITIES: University[] = [
   {
     slug: 'black-sea',
     name: 'Black Sea International University',
-    label: 'Black Sea',
     country: 'georgia',
     campus: 'Batumi',
     colour: [52, 73, 94],
@@ -228,16 +208,14 @@ export const UNIVERSITIES: University[] = [
   {
     slug: 'peachtree',
     name: 'Peachtree State University',
-    label: 'Peachtree',
-    country: 'georgia-usa',
+    country: 'united-states',
     campus: 'Atlanta',
     colour: [231, 76, 60],
   },
   {
     slug: 'savannah-coastal',
     name: 'Savannah Coastal College',
-    label: 'Savannah',
-    country: 'georgia-usa',
+    country: 'united-states',
     campus: 'Savannah',
     colour: [26, 188, 156],
   },
@@ -247,7 +225,6 @@ export const COURSES: Course[] = [
   {
     id: 1001,
     name: 'MSc Computer Science',
-    badge: 'MSc CS',
     country: 'united-kingdom',
     field: 'computer-science',
     level: 'postgraduate',
@@ -275,7 +252,6 @@ export const COURSES: Course[] = [
   {
     id: 1002,
     name: 'MSc Data Science and Artificial Intelligence',
-    badge: 'MSc DS',
     country: 'united-kingdom',
     field: 'computer-science',
     level: 'postgraduate',
@@ -297,7 +273,6 @@ export const COURSES: Course[] = [
   {
     id: 1003,
     name: 'MSc Cyber Security',
-    badge: 'Cyber',
     country: 'united-kingdom',
     field: 'computer-science',
     level: 'postgraduate',
@@ -318,7 +293,6 @@ export const COURSES: Course[] = [
   {
     id: 1004,
     name: 'BSc (Hons) Software Engineering',
-    badge: 'BSc SE',
     country: 'united-kingdom',
     field: 'computer-science',
     level: 'undergraduate',
@@ -339,7 +313,6 @@ export const COURSES: Course[] = [
   {
     id: 1005,
     name: 'MBA Global Business',
-    badge: 'MBA',
     country: 'united-kingdom',
     field: 'business-management',
     level: 'postgraduate',
@@ -361,7 +334,6 @@ export const COURSES: Course[] = [
   {
     id: 1006,
     name: 'BSc (Hons) Adult Nursing',
-    badge: 'Nurse',
     country: 'united-kingdom',
     field: 'nursing-health',
     level: 'undergraduate',
@@ -382,7 +354,6 @@ export const COURSES: Course[] = [
   {
     id: 1007,
     name: 'Master of Information Technology',
-    badge: 'MIT',
     country: 'australia',
     field: 'computer-science',
     level: 'postgraduate',
@@ -409,7 +380,6 @@ export const COURSES: Course[] = [
   {
     id: 1008,
     name: 'Bachelor of Civil Engineering (Honours)',
-    badge: 'Civil',
     country: 'australia',
     field: 'engineering',
     level: 'undergraduate',
@@ -425,7 +395,6 @@ export const COURSES: Course[] = [
   {
     id: 1009,
     name: 'Master of Nursing Practice',
-    badge: 'MNP',
     country: 'australia',
     field: 'nursing-health',
     level: 'postgraduate',
@@ -446,7 +415,6 @@ export const COURSES: Course[] = [
   {
     id: 1010,
     name: 'Diploma of Hospitality Management',
-    badge: 'Hosp',
     country: 'australia',
     field: 'hospitality-tourism',
     level: 'diploma',
@@ -472,7 +440,6 @@ export const COURSES: Course[] = [
   {
     id: 1011,
     name: 'Post-Graduate Diploma in Business Analytics',
-    badge: 'PGD BA',
     country: 'canada',
     field: 'business-management',
     level: 'diploma',
@@ -493,7 +460,6 @@ export const COURSES: Course[] = [
   {
     id: 1012,
     name: 'Bachelor of Engineering in Mechanical Engineering',
-    badge: 'Mech',
     country: 'canada',
     field: 'engineering',
     level: 'undergraduate',
@@ -509,7 +475,6 @@ export const COURSES: Course[] = [
   {
     id: 1013,
     name: 'Diploma in Practical Nursing',
-    badge: 'PN',
     country: 'canada',
     field: 'nursing-health',
     level: 'diploma',
@@ -525,7 +490,6 @@ export const COURSES: Course[] = [
   {
     id: 1014,
     name: 'Master of Computer Science',
-    badge: 'MCS',
     country: 'canada',
     field: 'computer-science',
     level: 'postgraduate',
@@ -551,7 +515,6 @@ export const COURSES: Course[] = [
   {
     id: 1015,
     name: 'Master of Engineering Management',
-    badge: 'MEM',
     country: 'new-zealand',
     field: 'engineering',
     level: 'postgraduate',
@@ -567,7 +530,6 @@ export const COURSES: Course[] = [
   {
     id: 1016,
     name: 'Bachelor of Hospitality and Tourism Management',
-    badge: 'BHTM',
     country: 'new-zealand',
     field: 'hospitality-tourism',
     level: 'undergraduate',
@@ -583,7 +545,6 @@ export const COURSES: Course[] = [
   {
     id: 1017,
     name: 'New Zealand Diploma in Enrolled Nursing',
-    badge: 'NDEN',
     country: 'new-zealand',
     field: 'nursing-health',
     level: 'diploma',
@@ -604,7 +565,6 @@ export const COURSES: Course[] = [
   {
     id: 1018,
     name: 'Doctor of Medicine (MD)',
-    badge: 'MD',
     country: 'georgia',
     field: 'nursing-health',
     level: 'undergraduate',
@@ -620,7 +580,6 @@ export const COURSES: Course[] = [
   {
     id: 1019,
     name: 'Bachelor of Business Administration',
-    badge: 'BBA',
     country: 'georgia',
     field: 'business-management',
     level: 'undergraduate',
@@ -636,8 +595,7 @@ export const COURSES: Course[] = [
   {
     id: 1020,
     name: 'MS in Computer Science',
-    badge: 'MS CS',
-    country: 'georgia-usa',
+    country: 'united-states',
     field: 'computer-science',
     level: 'postgraduate',
     summary:
@@ -652,8 +610,7 @@ export const COURSES: Course[] = [
   {
     id: 1021,
     name: 'BS in Hospitality Administration',
-    badge: 'BSHA',
-    country: 'georgia-usa',
+    country: 'united-states',
     field: 'hospitality-tourism',
     level: 'undergraduate',
     summary:

@@ -5,7 +5,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 import { SignJWT } from 'jose';
 import { ROUTES } from './api';
-import { DEFAULT_MAX_BODY_BYTES, isLoopbackAddress } from './server';
+import { DEFAULT_MAX_BODY_BYTES, isLoopbackAddress, requestLogFromEnv } from './server';
 import { CHAT_PAGE_SIGNAL } from '../app/profile/chatWebViewTypes';
 import type { RunningServer } from './listen';
 import { startAppServer } from './static';
@@ -321,6 +321,16 @@ describe('picture addresses', () => {
     expect(card.thumbnail_img.startsWith(prefix ?? `${backend.origin}/media/`)).toBe(true);
   });
 
+  it.each([
+    ['/media/courses/1001.png', 240, 240],
+    ['/media/universities/northbridge.png', 360, 120],
+    ['/media/banner.png', 1200, 400],
+  ])('%s is a PNG of %d by %d', async (address, width, height) => {
+    const png = Buffer.from(await (await nodeFetch(backend.origin + address)).arrayBuffer());
+    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, height]);
+  });
+
   it('all answer with a PNG', async () => {
     const res = await backend.post('tavrin/v1/course-search', undefined, token);
     const courses = ((await res.json()) as Body).courses as Body[];
@@ -519,19 +529,67 @@ describe('development endpoints', () => {
   });
 });
 
+describe('the log', () => {
+  /** A code, a request answered 200 and one answered 404, and what the log then holds. */
+  async function logAfterACode(log: TestBackend): Promise<string[]> {
+    await log.post('tavrin/v1/app-lost-password', { email: 'demo@example.com' });
+    const otp = await log.otpFor('demo@example.com');
+    await nodeFetch(`${log.origin}/nowhere`);
+    return log.logLines.map((line) => line.replace(otp, 'CODE'));
+  }
+  const codeLines = [
+    '',
+    'One-time code for demo@example.com: CODE',
+    '[otp] CODE for demo@example.com',
+    '',
+  ];
+
+  it('shows a code on a line of its own and, by default, only the failed requests', async () => {
+    expect(await logAfterACode(backend)).toEqual([...codeLines, 'GET /nowhere 404']);
+  });
+
+  it('shows every request when asked to', async () => {
+    const verbose = await startTestBackend({ requestLog: 'requests' });
+    try {
+      expect(await logAfterACode(verbose)).toEqual([
+        ...codeLines,
+        'POST /wp-json/tavrin/v1/app-lost-password 200',
+        'GET /dev/otp 200',
+        'GET /nowhere 404',
+      ]);
+    } finally {
+      await verbose.close();
+    }
+  });
+
+  it.each([
+    [undefined, 'errors'],
+    ['', 'errors'],
+    ['errors', 'errors'],
+    ['requests', 'requests'],
+  ])('reads DEV_BACKEND_LOG=%p as %p', (value, expected) => {
+    expect(requestLogFromEnv(value)).toBe(expected);
+  });
+
+  it('refuses a DEV_BACKEND_LOG it does not know, naming the ones it does', () => {
+    expect(() => requestLogFromEnv('all')).toThrow('"errors" or "requests", not "all"');
+  });
+});
+
 describe('chat page', () => {
   const query =
     '?name=' +
     encodeURIComponent('Ann <b>&</b> Lee') +
     '&email=ann%40example.com&phone=%2B91%20900';
 
-  it('never writes the query into its markup and shows it as text', async () => {
+  /** The page's inline script run against small stand-ins for the browser's objects. */
+  async function openChatPage() {
     const res = await nodeFetch(`${backend.origin}/tawkto-app.html${query}`);
     expect(res.headers.get('content-type')).toMatch(/^text\/html/);
     const html = await res.text();
-    expect(html).not.toContain('Ann');
-
-    const elements: Record<string, Record<string, string>> = {};
+    const elements: Record<string, Record<string, any>> = {};
+    const listeners: Record<string, (event: object) => void> = {};
+    const timers: (() => void)[] = [];
     const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
     const posted: unknown[][] = [];
     const parent = { postMessage: (...args: unknown[]) => posted.push(args) };
@@ -539,8 +597,22 @@ describe('chat page', () => {
       URLSearchParams,
       window: { location: { search: query }, parent },
       parent,
-      document: { getElementById: (id: string) => (elements[id] ??= {}) },
+      setTimeout: (run: () => void) => timers.push(run),
+      document: {
+        getElementById: (id: string) => (elements[id] ??= {}),
+        addEventListener: (type: string, listener: (event: object) => void) => {
+          listeners[type] = listener;
+        },
+        createElement: (tag: string) => ({ tag }),
+      },
     });
+    return { html, elements, listeners, timers, posted };
+  }
+
+  it('never writes the query into its markup and shows it as text', async () => {
+    const { html, elements, posted } = await openChatPage();
+    // The inlined typeface is base64 text, which may spell anything.
+    expect(html.replace(/url\(data:[^)]*\)/g, '')).not.toContain('Ann');
     expect(elements).toEqual({
       name: { textContent: 'Ann <b>&</b> Lee' },
       email: { textContent: 'ann@example.com' },
@@ -548,6 +620,30 @@ describe('chat page', () => {
     });
     // It tells the app framing it that it is the chat page, and nothing more.
     expect(posted).toEqual([[{ type: CHAT_PAGE_SIGNAL }, '*']]);
+  });
+
+  it("shows a message sent and a counsellor's reply to the name, both as text", async () => {
+    const { html, elements, listeners, timers } = await openChatPage();
+    expect(html).toMatch(/<input id="message"[^>]*>\s*<button type="submit">Send<\/button>/);
+    const shown: Record<string, string>[] = [];
+    elements.messages = { appendChild: (bubble: Record<string, string>) => shown.push(bubble) };
+    const send = (value: string) => {
+      elements.message = { value };
+      listeners.submit({ preventDefault: () => undefined });
+    };
+
+    send('   ');
+    send(' When do <i>intakes</i> open? ');
+    expect(elements.message.value).toBe('');
+    timers.forEach((run) => run());
+    expect(shown).toEqual([
+      { tag: 'div', className: 'mine', textContent: 'When do <i>intakes</i> open?' },
+      {
+        tag: 'div',
+        className: 'bubble',
+        textContent: 'Thanks, Ann <b>&</b> Lee! A counsellor will reply here shortly.',
+      },
+    ]);
   });
 
   it('is listed among the received requests with the query it was given', async () => {

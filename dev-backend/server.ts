@@ -35,6 +35,11 @@ export interface DevBackendOptions {
   jwtSecret?: string;
   /** Where log lines go (request lines and "sent" one-time codes); default console.log. */
   log?: (line: string) => void;
+  /**
+   * Which requests get a log line: `errors` (the default) only those answered 400 or
+   * above, so that the one-time codes stand out; `requests` every one.
+   */
+  requestLog?: RequestLog;
   /** The clock for code expiry, in milliseconds. */
   now?: () => number;
   /** Largest accepted request body in bytes; default 1 MiB. */
@@ -49,6 +54,15 @@ export interface StartOptions extends DevBackendOptions {
 }
 
 export type RunningDevBackend = RunningServer;
+
+export type RequestLog = 'errors' | 'requests';
+
+/** The request log a developer asked for in DEV_BACKEND_LOG: unset or `errors`, or `requests`. */
+export function requestLogFromEnv(value: string | undefined): RequestLog {
+  if (value === undefined || value === '' || value === 'errors') return 'errors';
+  if (value === 'requests') return 'requests';
+  throw new Error(`DEV_BACKEND_LOG must be "errors" or "requests", not "${value}".`);
+}
 
 export const DEMO_CREDENTIALS = { email: DEMO_STUDENT.email, password: DEMO_STUDENT.password };
 
@@ -157,6 +171,7 @@ const CORS_HEADERS = {
 
 export function createServer(options: DevBackendOptions = {}): http.Server {
   const log = options.log ?? ((line: string) => console.log(line));
+  const logEveryRequest = options.requestLog === 'requests';
   const now = options.now ?? Date.now;
   const maxBody = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   const tokens = new TokenSigner(options.jwtSecret ?? process.env.DEV_BACKEND_JWT_SECRET);
@@ -347,7 +362,7 @@ export function createServer(options: DevBackendOptions = {}): http.Server {
         res,
         200,
         'image/png',
-        picture(pathname, () => courseThumbnail(course.badge, colour)),
+        picture(pathname, () => courseThumbnail(course.field, colour)),
         headers,
       );
       return true;
@@ -359,7 +374,7 @@ export function createServer(options: DevBackendOptions = {}): http.Server {
         res,
         200,
         'image/png',
-        picture(pathname, () => universityLogo(uni.label, uni.colour)),
+        picture(pathname, () => universityLogo(uni.slug, uni.colour)),
         headers,
       );
       return true;
@@ -404,7 +419,9 @@ export function createServer(options: DevBackendOptions = {}): http.Server {
     const url = new URL(req.url ?? '/', 'http://stand-in.invalid');
     const { pathname } = url;
     const method = req.method ?? 'GET';
-    res.on('finish', () => log(`${method} ${pathname} ${res.statusCode}`));
+    res.on('finish', () => {
+      if (logEveryRequest || res.statusCode >= 400) log(`${method} ${pathname} ${res.statusCode}`);
+    });
 
     if (pathname === '/wp-json' || pathname.startsWith('/wp-json/')) {
       if (pathname === '/wp-json') url.pathname = '/wp-json/';

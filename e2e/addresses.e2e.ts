@@ -76,6 +76,19 @@ describe('addresses', () => {
     expect(errors).toEqual([]);
   });
 
+  it('says so at a course address that names no course, with a way back to Home', async () => {
+    const page = await signedIn();
+    for (const id of ['99999', 'abc']) {
+      await page.goto(`${origin()}/home/course/${id}`);
+      await page.getByText('This course could not be found.').waitFor();
+      expect(await byTestId(page, 'enquire-button').count()).toBe(0);
+      expect(await byTestId(page, 'details-heart').count()).toBe(0);
+      await byTestId(page, 'course-not-found-home').click();
+      await waitForAddress(page, '/home');
+      await byTestId(page, 'status-card').waitFor();
+    }
+  });
+
   it('gives way to the dashboard when status details are reloaded, as their stage comes from it', async () => {
     const page = await signedIn();
     await byTestId(page, 'status-bar-0').click();

@@ -37,6 +37,14 @@ describe('the road of a sign-in', () => {
     expect(errors).toEqual([]);
   });
 
+  it('signs in on Enter in the password field', async () => {
+    const { page } = await openApp();
+    await typeInto(page, 'login-email', demo.email);
+    await typeInto(page, 'login-password', demo.password);
+    await byTestId(page, 'login-password').press('Enter');
+    await byTestId(page, 'preferred-courses').waitFor();
+  });
+
   it('shows the refusal of a wrong password and stays signed out', async () => {
     const { page } = await openApp();
     await signIn(page, demo.email, 'not-the-password');

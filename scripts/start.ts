@@ -5,7 +5,12 @@
  */
 import { resolve } from 'node:path';
 
-import { closeOnSignals, DEMO_CREDENTIALS, startServer } from '../dev-backend/server';
+import {
+  closeOnSignals,
+  DEMO_CREDENTIALS,
+  requestLogFromEnv,
+  startServer,
+} from '../dev-backend/server';
 import { startAppServer } from '../dev-backend/static';
 import { buildWeb } from './webBuild';
 
@@ -26,14 +31,21 @@ async function main(): Promise<void> {
   console.log(`Building the web app for the stand-in backend at 127.0.0.1:${backendPort} ...`);
   buildWeb(`127.0.0.1:${backendPort}`, outputDir);
 
-  const backend = await startServer({ port: backendPort, host: '127.0.0.1' });
+  const backend = await startServer({
+    port: backendPort,
+    host: '127.0.0.1',
+    requestLog: requestLogFromEnv(process.env.DEV_BACKEND_LOG),
+  });
   const app = await startAppServer({ port, dir: outputDir, backend: backend.origin });
   console.log('');
   console.log(`The app is running at ${app.origin}/ (its backend at ${backend.origin}/).`);
   console.log(
     `Sign in as ${DEMO_CREDENTIALS.email} with the password ${DEMO_CREDENTIALS.password}.`,
   );
-  console.log('One-time codes are written to this log. Press Ctrl+C to stop.');
+  console.log(
+    'One-time codes and failed requests are written to this log' +
+      ' (DEV_BACKEND_LOG=requests: every request). Press Ctrl+C to stop.',
+  );
 
   closeOnSignals(backend);
   closeOnSignals(app);

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { language } from '../shell/look/language';
 import { isBlank, isEmailFormat } from './emailFormat';
+import { submitsForm } from '../shell/primitives/submitKey';
 import { StepButton } from './StepButton';
 import { accountStyles } from './accountStyles';
 import { fieldIcons, UnderlineField } from './UnderlineField';
@@ -31,6 +32,8 @@ export function EmailStepForm({
   buttonTestID,
 }: EmailStepFormProps) {
   const [email, setEmail] = React.useState('');
+  const enabled = !isBlank(email) && isEmailFormat(email);
+  const submit = () => onSubmit(email);
   return (
     <View style={accountStyles.form}>
       <UnderlineField
@@ -44,13 +47,14 @@ export function EmailStepForm({
         autoComplete="email"
         textContentType="emailAddress"
         testID={fieldTestID}
+        {...submitsForm(enabled && !busy, submit)}
       />
       <View style={accountStyles.buttonRow}>
         <StepButton
           title={buttonTitle}
-          enabled={!isBlank(email) && isEmailFormat(email)}
+          enabled={enabled}
           busy={busy}
-          onPress={() => onSubmit(email)}
+          onPress={submit}
           testID={buttonTestID}
         />
       </View>

@@ -140,6 +140,36 @@ describe('password recovery: the reset dialog', () => {
     expect(resetButton()).toBeEnabled();
   });
 
+  it.each([
+    ['reset-confirm', '123456', 1],
+    ['reset-password', '123456', 1],
+    ['reset-confirm', '12345', 0],
+  ])('Enter in %s with the code %j sends %i reset', async (testID, code, sent) => {
+    renderRecovery();
+    await openDialog();
+    pasteCode(code);
+    type('reset-password', 'secret');
+    type('reset-confirm', 'secret');
+    backend.reply(VERIFY, 200, { status: 0, message: 'Invalid code' });
+    fireEvent(screen.getByTestId(testID), 'submitEditing');
+    await flush();
+    expect(backend.to(VERIFY)).toHaveLength(sent);
+  });
+
+  it('Enter in the recovery field asks a code only for an acceptable address', async () => {
+    renderRecovery();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ann@example');
+    fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+    await flush();
+    expect(backend.to(FORGOT)).toHaveLength(0);
+    backend.reply(FORGOT, 200, { status: 1, message: 'Code sent to your email' });
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ann@example.com');
+    fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+    await flush();
+    expect(backend.to(FORGOT)[0]?.body).toEqual({ email: 'ann@example.com' });
+    expect(dialogOpen()).toBe(true);
+  });
+
   it('disables Reset Password again for an incomplete code or differing passwords', async () => {
     renderRecovery();
     await openDialog();

@@ -81,6 +81,32 @@ describe('login screen', () => {
     expect(screen.getByTestId('login-password-eye-open')).toBeTruthy();
   });
 
+  it.each([
+    ['Email', 'a@example.com', 'secret', 1],
+    ['Password', 'a@example.com', 'secret', 1],
+    ['Password', 'a@example.com', '   ', 0],
+    ['Password', 'not an address', 'secret', 0],
+  ])('Enter in %s with %j and %j sends %i sign-in', async (label, email, password, sent) => {
+    backend.hold(TOKEN);
+    renderLogin();
+    type(email, password);
+    fireEvent(screen.getByLabelText(label), 'submitEditing');
+    await settle();
+    expect(backend.to(TOKEN)).toHaveLength(sent);
+    if (sent) expect(backend.to(TOKEN)[0].body).toEqual({ username: email, password });
+  });
+
+  it('sends no second sign-in on Enter while the first is under way', async () => {
+    backend.hold(TOKEN);
+    renderLogin();
+    type('a@example.com', 'secret');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await waitFor(() => expect(screen.getByTestId('login-button-busy')).toBeTruthy());
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await settle();
+    expect(backend.to(TOKEN)).toHaveLength(1);
+  });
+
   it('sends the texts as typed and ignores every touch while signing in', async () => {
     const held = backend.hold(TOKEN);
     renderLogin();

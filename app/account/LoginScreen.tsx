@@ -12,6 +12,7 @@ import { once } from '../shell/navigation/lazyScreen';
 import { Box } from '../shell/primitives/LightBox';
 import { Press } from '../shell/primitives/Press';
 import { markSignedIn, storeToken } from '../shell/device/session';
+import { submitsForm } from '../shell/primitives/submitKey';
 import { Text } from '../shell/primitives/Text';
 import { plainToast, toast } from '../shell/overlays/toast';
 import { isBlank, isEmailFormat } from './emailFormat';
@@ -83,8 +84,12 @@ export class LoginScreen extends GuardedComponent<Props, LoginState> {
     // Any other status shows nothing.
   };
 
+  private submit = () => void this.loginPressed();
+
   override render() {
     const { email, password, buttonDisabled, loginButtonLoading, hideShowPassword } = this.state;
+    // Either field signs in on Enter, as the button does.
+    const submit = submitsForm(!buttonDisabled && !loginButtonLoading, this.submit);
     return (
       <SignedOutFrame logoPlacement="upper-half" pointerEvents={this.state.pointerEvents}>
         <Box style={styles.form}>
@@ -100,6 +105,7 @@ export class LoginScreen extends GuardedComponent<Props, LoginState> {
             autoComplete="email"
             textContentType="emailAddress"
             testID="login-email"
+            {...submit}
           />
           <UnderlineField
             label={language.passwordLabel}
@@ -113,6 +119,7 @@ export class LoginScreen extends GuardedComponent<Props, LoginState> {
             autoComplete="current-password"
             textContentType="password"
             testID="login-password"
+            {...submit}
             eyeTestID="login-password-eye"
           />
           <Press
@@ -128,7 +135,7 @@ export class LoginScreen extends GuardedComponent<Props, LoginState> {
               title={language.loginLabel}
               enabled={!buttonDisabled}
               busy={loginButtonLoading}
-              onPress={() => void this.loginPressed()}
+              onPress={this.submit}
               chevron="fixed"
               testID="login-button"
             />

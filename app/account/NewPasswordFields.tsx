@@ -5,6 +5,7 @@ import { decorative } from '../shell/primitives/a11y';
 import { GuardedComponent } from '../shell/views/GuardedComponent';
 import { language } from '../shell/look/language';
 import { colors } from '../shell/look/palette';
+import type { SubmitKey } from '../shell/primitives/submitKey';
 import { TextInput } from '../shell/primitives/TextInput';
 import { isBlank } from './emailFormat';
 import { noFocusRing } from './theme';
@@ -14,6 +15,8 @@ import { PlainImage } from '../shell/primitives/PlainImage';
 export interface NewPasswordFieldsProps {
   /** The agreed password with true, or undefined with false, after every change. */
   passwordStatus: (password: string | undefined, agreed: boolean) => void;
+  /** What Enter in either field does: the dialog's button. */
+  submitKey?: SubmitKey;
 }
 
 export interface NewPasswordFieldsState {
@@ -78,6 +81,7 @@ export class NewPasswordFields extends GuardedComponent<
           textContentType="newPassword"
           underlineColorAndroid={colors.transparent}
           testID={first ? 'reset-password' : 'reset-confirm'}
+          {...this.props.submitKey}
           style={styles.input}
         />
         <EyeButton

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { GuardedComponent } from '../shell/views/GuardedComponent';
 import { language } from '../shell/look/language';
 import { isBlank } from './emailFormat';
+import { submitsForm } from '../shell/primitives/submitKey';
 import { StepButton } from './StepButton';
 import { accountStyles } from './accountStyles';
 import { fieldIcons, UnderlineField } from './UnderlineField';
@@ -73,6 +74,11 @@ export class PersonalDetailsForm extends GuardedComponent<
     });
   }
 
+  private submit = () => {
+    const { username, mobile, password } = this.state;
+    this.props.savePersonalDetails(username, mobile, password);
+  };
+
   override render() {
     const { username, mobile, password, confirmPassword } = this.state;
     const { hideShowPassword, hideShowCnfPassword, mismatch, saveButtonDisabled } = this.state;
@@ -127,6 +133,7 @@ export class PersonalDetailsForm extends GuardedComponent<
           autoComplete="new-password"
           textContentType="newPassword"
           testID="signup-confirm"
+          {...submitsForm(!saveButtonDisabled && !this.props.saveButtonLoading, this.submit)}
           eyeTestID="signup-confirm-eye"
         />
         <View style={accountStyles.buttonRow}>
@@ -134,7 +141,7 @@ export class PersonalDetailsForm extends GuardedComponent<
             title={language.getOtpLabel}
             enabled={!saveButtonDisabled}
             busy={this.props.saveButtonLoading}
-            onPress={() => this.props.savePersonalDetails(username, mobile, password)}
+            onPress={this.submit}
             testID="get-otp-button"
           />
         </View>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { submitsForm } from '../shell/primitives/submitKey';
 import { BusyButton } from '../shell/views/BusyButton';
 import { GuardedComponent } from '../shell/views/GuardedComponent';
 import { NewPasswordFields } from './NewPasswordFields';
@@ -55,7 +56,10 @@ export class ResetForm extends GuardedComponent<ResetFormProps, ResetFormState> 
     }));
   };
 
+  private submit = () => this.props.resetPassword(this.state.otp, this.state.newPassword);
+
   override render() {
+    const ready = !this.state.resetButtonDisable && !this.props.resetButonLoading;
     return (
       <View>
         <OtpPanel
@@ -63,13 +67,16 @@ export class ResetForm extends GuardedComponent<ResetFormProps, ResetFormState> 
           resendOtp={this.props.resendOtp}
           dismiss={this.props.dismiss}
         />
-        <NewPasswordFields passwordStatus={this.passwordStatus} />
+        <NewPasswordFields
+          passwordStatus={this.passwordStatus}
+          submitKey={submitsForm(ready, this.submit)}
+        />
         <BusyButton
           {...filledButtonLook}
           title="Reset Password"
           disabled={this.state.resetButtonDisable}
           busy={this.props.resetButonLoading}
-          onPress={() => this.props.resetPassword(this.state.otp, this.state.newPassword)}
+          onPress={this.submit}
           testID="reset-button"
         />
       </View>

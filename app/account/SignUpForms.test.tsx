@@ -41,6 +41,19 @@ describe('e-mail step form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Check' }));
     expect(checkEmail).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['ann@example.com', false, true],
+    ['ann@example', false, false],
+    ['ann@example.com', true, false],
+  ])('Enter in the field with %j, busy %s, hands over the address: %s', (address, busy, sent) => {
+    const checkEmail = jest.fn();
+    render(<EmailStepForm {...signUpStep} busy={busy} onSubmit={checkEmail} />);
+    fireEvent.changeText(screen.getByLabelText('Email'), address);
+    fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+    if (sent) expect(checkEmail).toHaveBeenCalledWith(address);
+    else expect(checkEmail).not.toHaveBeenCalled();
+  });
 });
 
 describe('personal details form', () => {
@@ -63,14 +76,31 @@ describe('personal details form', () => {
     ['Ann', '0123456789', '  ', '  ', false, 'passwords of blanks'],
     ['Ann', '0123456789', 'pw', 'pW', false, 'passwords differing in case'],
     ['Ann', '0123456789', 'x', 'x', true, 'a one-character password'],
-  ])('%j %j %j %j: Get OTP enabled %s (%s)', (name, mobile, password, confirm, enabled) => {
-    const { type } = renderForm();
-    type('signup-name', name);
-    type('signup-mobile', mobile);
-    type('signup-password', password);
-    type('signup-confirm', confirm);
-    if (enabled) expect(screen.getByRole('button', { name: 'Get OTP' })).toBeEnabled();
-    else expect(screen.getByRole('button', { name: 'Get OTP' })).toBeDisabled();
+  ])(
+    '%j %j %j %j: Get OTP enabled %s (%s), and so is Enter',
+    (name, mobile, password, confirm, enabled) => {
+      const { save, type } = renderForm();
+      type('signup-name', name);
+      type('signup-mobile', mobile);
+      type('signup-password', password);
+      type('signup-confirm', confirm);
+      if (enabled) expect(screen.getByRole('button', { name: 'Get OTP' })).toBeEnabled();
+      else expect(screen.getByRole('button', { name: 'Get OTP' })).toBeDisabled();
+      fireEvent(screen.getByTestId('signup-confirm'), 'submitEditing');
+      if (enabled) expect(save).toHaveBeenCalledWith(name, mobile, password);
+      else expect(save).not.toHaveBeenCalled();
+    },
+  );
+
+  it('takes no Enter while Get OTP is busy', () => {
+    const save = jest.fn();
+    render(<PersonalDetailsForm saveButtonLoading savePersonalDetails={save} />);
+    const filled = { name: 'Ann', mobile: '0123456789', password: 'pw', confirm: 'pw' };
+    for (const [field, text] of Object.entries(filled))
+      fireEvent.changeText(screen.getByTestId(`signup-${field}`), text);
+    expect(screen.getByRole('button', { name: 'Get OTP' })).toBeDisabled();
+    fireEvent(screen.getByTestId('signup-confirm'), 'submitEditing');
+    expect(save).not.toHaveBeenCalled();
   });
 
   it('takes at most ten characters on a number pad in the mobile field', () => {

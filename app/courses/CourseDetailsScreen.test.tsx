@@ -106,15 +106,34 @@ describe('course details', () => {
     open.mockRestore();
   });
 
-  it.each<[string, unknown]>([
-    ['no sections', { university_details: [offer(1)] }],
-    ['nothing at all', {}],
-    ['lists that are not lists', { course_content: 'x', university_details: { a: 1 } }],
-  ])('a reply with %s shows the course card without tabs and keeps standing', async (_c, reply) => {
-    await showDetails(reply);
+  it('a reply with universities but no sections shows the course card without tabs', async () => {
+    await showDetails({ university_details: [offer(1)] });
     expect(screen.getByTestId('course-details-card')).toBeTruthy();
     expect(screen.queryByTestId('section-tab-0')).toBeNull();
     expectHeart('this course', colors.heart);
+  });
+
+  it.each<[string, unknown, number, unknown]>([
+    ['the backend’s answer to an unknown id', 99999, 404, { code: 'rest_course_invalid' }],
+    ['a reply with nothing at all', 1002, 200, {}],
+    ['lists that are not lists', 1002, 200, { course_content: 'x', university_details: { a: 1 } }],
+    ['an id of letters, never asked for', 'abc', 200, details],
+    ['a route without its id, never asked for', undefined, 200, details],
+  ])('%s shows that no course was found, with a way Home', async (_c, id, status, reply) => {
+    fake.reply(paths.details, status, reply);
+    renderScreen(CourseDetailsScreen, {
+      params: id === undefined ? undefined : { course_id: id },
+      otherRoutes: ['Home'],
+    });
+    await settle();
+    expect(fake.to(paths.details)).toHaveLength(typeof id === 'number' ? 1 : 0);
+    expect(screen.getByRole('heading', { name: 'This course could not be found.' })).toBeTruthy();
+    expect(screen.queryByTestId('course-details-card')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Enquire Now' })).toBeNull();
+    expect(screen.queryByTestId('details-heart')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+    expect(await screen.findByTestId('route-Home')).toBeTruthy();
   });
 
   it('shows sections without universities as tabs with no names and no details column', async () => {

@@ -58,6 +58,14 @@ export interface CourseDetailsState {
   isFav?: Flag;
   /** Why the course did not come; shown with "Try again" in place of the loading view. */
   loadProblem?: Problem;
+  /** The address names no course: a plain notice stands in place of the course card. */
+  notFound?: boolean;
+}
+
+/** Course ids are whole numbers, as the backend gives them or as an address spells them. */
+function isCourseId(id: Opaque | undefined): boolean {
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0;
+  return typeof id === 'string' && /^\d+$/.test(id);
 }
 
 /**
@@ -84,7 +92,9 @@ export class CourseDetailsScreen extends GuardedComponent<
   }
 
   override componentDidMount(): void {
-    void this.listCourseDetails();
+    // An id no course can have is not asked for.
+    if (isCourseId(this.courseId)) void this.listCourseDetails();
+    else this.setState({ notFound: true });
   }
 
   private token = async () => (await localStore.get('token')) ?? '';
@@ -101,11 +111,16 @@ export class CourseDetailsScreen extends GuardedComponent<
     // Whatever the status, the body is the course; a missing list (or anything but a list)
     // is shown as an empty one.
     const course = reply.answer;
+    const courseDetails = course.course_content ?? [];
+    const universityDetails = course.university_details ?? [];
     this.setState({
-      courseDetails: course.course_content ?? [],
-      universityDetails: course.university_details ?? [],
+      courseDetails,
+      universityDetails,
       isFav: course.favourite,
       spinner: true,
+      // Neither a section nor a university: the backend knows no course of this id (it
+      // answers an unknown one with an error body, which holds neither).
+      notFound: courseDetails.length === 0 && universityDetails.length === 0,
     });
   }
 
@@ -197,18 +212,49 @@ export class CourseDetailsScreen extends GuardedComponent<
     );
   }
 
+  /** On the Home tab back down to the dashboard under this screen; elsewhere to the Home tab. */
+  private goHome = () => {
+    const { navigation } = this.props;
+    if (navigation.getState().routeNames.includes('Home')) navigation.popTo('Home');
+    else navigation.getParent()?.navigate('Home');
+  };
+
+  private renderBody() {
+    if (this.state.notFound) {
+      return <CourseNotFound onHome={this.goHome} />;
+    }
+    if (this.state.spinner) return this.renderContent();
+    return <FirstLoadView problem={this.state.loadProblem} onRetry={this.retryLoad} />;
+  }
+
   override render() {
     return (
       <EdgeScrollView style={courseStyles.page} contentContainerStyle={styles.pageContent}>
         <HeaderBand onBack={() => this.props.navigation.goBack()} />
-        {this.state.spinner ? (
-          this.renderContent()
-        ) : (
-          <FirstLoadView problem={this.state.loadProblem} onRetry={this.retryLoad} />
-        )}
+        {this.renderBody()}
       </EdgeScrollView>
     );
   }
+}
+
+/** In place of the course card when the address names no course: no enquiry, no heart. */
+function CourseNotFound({ onHome }: { onHome: () => void }) {
+  return (
+    <View style={[courseStyles.card, styles.notFound]} testID="course-not-found">
+      <Text style={styles.notFoundText} role="heading">
+        This course could not be found.
+      </Text>
+      <Press
+        role="button"
+        onPress={onHome}
+        style={styles.homeButton}
+        pressedStyle={styles.pressed}
+        testID="course-not-found-home"
+      >
+        <Text style={styles.homeButtonText}>Back to Home</Text>
+      </Press>
+    </View>
+  );
 }
 
 /** A section's own text, in a card of its own above the universities. */
@@ -370,6 +416,22 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   pressed: { opacity: 0.7 },
+  notFound: { alignItems: 'center', paddingVertical: 28 },
+  notFoundText: {
+    fontFamily: boldFont,
+    fontSize: 17,
+    textAlign: 'center',
+    color: colors.courseText,
+  },
+  homeButton: {
+    marginTop: 18,
+    minHeight: 44,
+    paddingHorizontal: 28,
+    borderRadius: 22,
+    justifyContent: 'center',
+    backgroundColor: language.primary,
+  },
+  homeButtonText: { fontFamily: boldFont, fontSize: 16, color: colors.textInverse },
   enquireText: { color: language.danger, fontSize: 14 },
   divider: {
     height: StyleSheet.hairlineWidth,

@@ -64,6 +64,23 @@ describe('change password fields', () => {
   });
 });
 
+describe('change password on Enter', () => {
+  it.each([
+    ['all three filled', 'old', 'new', 1],
+    ['the new one empty', 'old', '', 0],
+  ])('in the last field with %s sends %i request', async (_, current, next, sent) => {
+    api.hold(CHANGE);
+    renderScreen(ChangePasswordScreen);
+    fill(current, next, 'new');
+    fireEvent(field('Confirm Password'), 'submitEditing');
+    await waitFor(() => expect(api.to(CHANGE)).toHaveLength(sent));
+    // Once under way, a second Enter sends nothing more.
+    fireEvent(field('Confirm Password'), 'submitEditing');
+    for (let i = 0; i < 3; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(api.to(CHANGE)).toHaveLength(sent);
+  });
+});
+
 describe('change password save', () => {
   it.each([
     ['letter case', 'Secret1', 'secret1'],

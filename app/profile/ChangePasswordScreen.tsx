@@ -14,6 +14,7 @@ import { colors } from '../shell/look/palette';
 import { cardShadow } from '../shell/look/shadows';
 import { localStore } from '../shell/device/store';
 import { Text } from '../shell/primitives/Text';
+import { submitsForm, type SubmitKey } from '../shell/primitives/submitKey';
 import { TextInput } from '../shell/primitives/TextInput';
 import { BusyButton } from '../shell/views/BusyButton';
 import { plainToast, showMessage, toast } from '../shell/overlays/toast';
@@ -144,6 +145,7 @@ export class ChangePasswordScreen extends GuardedComponent<Props, ChangePassword
             autofill="new-password"
             testID="confirm-password"
             last
+            submitKey={submitsForm(!invalid && !saveloader, () => void this.changePassword())}
           />
         </View>
         <BusyButton
@@ -171,6 +173,8 @@ function PasswordField(props: {
   autofill: 'current-password' | 'new-password';
   testID: string;
   last?: boolean;
+  /** The last field saves on Enter, as the button does. */
+  submitKey?: SubmitKey;
 }) {
   return (
     <View style={[styles.field, !props.last && styles.fieldGap]}>
@@ -186,6 +190,7 @@ function PasswordField(props: {
         aria-label={props.label}
         style={styles.input}
         testID={props.testID}
+        {...props.submitKey}
       />
     </View>
   );

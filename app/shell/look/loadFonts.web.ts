@@ -8,7 +8,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { boldFont, regularFont } from './fonts';
-import { uriOf } from '../primitives/imageSource';
+import { uriOf } from '../primitives/web/imageSource';
 import { FACES_STYLE_ID, faceRule, WEB_FACES } from './webFaces';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- font files, required as assets like the pictures */

@@ -11,7 +11,7 @@
 import { unstable_createElement as createElement } from 'react-native-web';
 
 import type { BoxProps } from './LightBox';
-import { viewResets } from './webStyles';
+import { viewResets } from './web/webStyles';
 
 export function Box({ style, children, ...props }: BoxProps) {
   return createElement('div', { ...props, style: [viewResets.lightBox$raw, style], children });

@@ -17,7 +17,7 @@ import { StyleSheet, type ImageProps, type ImageStyle } from 'react-native';
 // The function react-native-web draws its own views with: RN styles and props to the DOM's.
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import { tintedLook, uriOf } from './imageSource';
+import { tintedLook, uriOf } from './web/imageSource';
 
 /** The accessibility props a picture carries over to the page: its role, name and hiding. */
 function a11yOf(props: ImageProps): Record<string, unknown> {

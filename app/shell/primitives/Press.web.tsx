@@ -16,7 +16,7 @@ import { StyleSheet } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
 import type { PressProps } from './Press';
-import { viewReset } from './webStyles';
+import { viewReset } from './web/webStyles';
 
 const SPACE_ROLES = ['button', 'checkbox', 'radio', 'switch', 'tab'];
 

@@ -18,8 +18,8 @@ import { unstable_createElement as createElement } from 'react-native-web';
 
 import { BoundedText, bounded, type AppTextProps } from './BoundedText';
 import { textDefaults } from '../look/fontfix';
-import { TextAncestorContext } from './textAncestor';
-import { textBase } from './webStyles';
+import { TextAncestorContext } from './web/textAncestor';
+import { textBase } from './web/webStyles';
 
 /** The props a plain text passes to its element unchanged. */
 const PLAIN_PROPS = new Set(['role', 'testID', 'nativeID', 'id']);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text as WebText } from 'react-native-web';
 
-import { drawOnPage, shapeOf } from '../../testing/page';
+import { drawOnPage, shapeOf } from '../../../testing/page';
 import { TextAncestorContext } from './textAncestor';
 
 // The light text reads react-native-web's private context to draw as its nested texts do;
