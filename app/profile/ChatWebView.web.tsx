@@ -59,9 +59,9 @@ export const CHAT_SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-top-navigation-to-custom-protocols';
 
 /** The same without the page's own origin, for a chat page that would share the app's. */
-export const CHAT_SANDBOX_OPAQUE = CHAT_SANDBOX.replace(' allow-same-origin', '');
+const CHAT_SANDBOX_OPAQUE = CHAT_SANDBOX.replace(' allow-same-origin', '');
 
-export function sandboxFor(chatOrigin: string | null, appOrigin: string): string {
+function sandboxFor(chatOrigin: string | null, appOrigin: string): string {
   return chatOrigin === appOrigin ? CHAT_SANDBOX_OPAQUE : CHAT_SANDBOX;
 }
 

@@ -56,7 +56,7 @@ function isLocalIpv6(bracketed: string): boolean {
  * every loopback, unspecified, link-local or private address. A phone in a student's hand
  * would reach some other machine on its own network there, or none.
  */
-export function isLocalHost(host: string): boolean {
+function isLocalHost(host: string): boolean {
   const name = /^(\[[^\]]*\]|[^:]*)/.exec(host)?.[1].toLowerCase() ?? host;
   if (name === 'localhost' || name.endsWith('.localhost')) return true;
   const v4 = ipv4Parts(name);

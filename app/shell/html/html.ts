@@ -289,11 +289,3 @@ export function parseHtml(html: string): HtmlNode[] {
     return text ? [{ kind: 'text', text }] : [];
   }
 }
-
-/** Character references decoded as in a page's text; an unknown one stays as written. */
-export function decodeEntities(text: string): string {
-  if (!text.includes('&')) return text;
-  // Read as text alone: a "<" is text here, not the start of a tag.
-  const nodes = parseHtml(text.replace(/</g, '&lt;'));
-  return nodes.map((node) => (node.kind === 'text' ? node.text : '')).join('');
-}

@@ -4,6 +4,18 @@ import { boldFont, regularFont } from './fonts';
 import { language } from './language';
 import { colors } from './palette';
 
+/** The confirm dialog's two buttons, which differ only in colour. */
+const dialogButton = {
+  borderRadius: 4,
+  minHeight: 44,
+  minWidth: 44,
+  justifyContent: 'center',
+  paddingVertical: 8,
+  paddingHorizontal: 20,
+  marginLeft: 10,
+  elevation: 2,
+} as const;
+
 /** Styles shared by the confirm dialog and the sign-up wizard's frame. */
 export const style = StyleSheet.create({
   containerWrapper: {
@@ -44,25 +56,11 @@ export const style = StyleSheet.create({
   cancelButtonStyle: {
     // The nearest darker shade of the grey that carries white text at 4.5:1.
     backgroundColor: colors.cancelButton,
-    borderRadius: 4,
-    minHeight: 44,
-    minWidth: 44,
-    justifyContent: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 20,
-    marginLeft: 10,
-    elevation: 2,
+    ...dialogButton,
   },
   confirmButtonStyle: {
     backgroundColor: language.primary,
-    borderRadius: 4,
-    minHeight: 44,
-    minWidth: 44,
-    justifyContent: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 20,
-    marginLeft: 10,
-    elevation: 2,
+    ...dialogButton,
   },
   backgroundImgaeWrapper: {
     flex: 1,
