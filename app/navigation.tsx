@@ -32,6 +32,8 @@ import { decorative } from './shell/primitives/a11y';
 import { ErrorBoundary } from './shell/views/ErrorBoundary';
 import { boldFont } from './shell/look/fonts';
 import { language } from './shell/look/language';
+import { RAIL_WIDTH } from './shell/look/layout';
+import { useLayoutTier } from './shell/look/useLayoutTier';
 import { colors } from './shell/look/palette';
 import { screenLayer } from './shell/navigation/ScreenLayer';
 import { reportTabBarHeight, TAB_BAR_HEIGHT } from './shell/navigation/tabBarHeight';
@@ -115,6 +117,20 @@ const tabBarStyle = {
   elevation: 4,
 } as const;
 
+/**
+ * The side rail of a laptop-wide window: the tabs in a column down the left edge, each label
+ * beside its icon, and the current one on a tinted pill.
+ */
+const railStyle = {
+  backgroundColor: colors.surface,
+  // The navigator's own sidebar is a drawer's 360 wide; the four short labels need less.
+  width: RAIL_WIDTH,
+  minWidth: RAIL_WIDTH,
+  borderRightWidth: StyleSheet.hairlineWidth,
+  borderRightColor: colors.tabBarBorder,
+  paddingTop: 24,
+} as const;
+
 type TabRoute = RouteProp<DashboardTabParamList>;
 
 /** True while the tab's stack shows more than its first route. */
@@ -124,7 +140,12 @@ function stackIsPushed(route: TabRoute): boolean {
   return (getFocusedRouteNameFromRoute(route) ?? first) !== first;
 }
 
-function tabOptions(route: TabRoute, label: string, hasStack: boolean): BottomTabNavigationOptions {
+function tabOptions(
+  route: TabRoute,
+  label: string,
+  hasStack: boolean,
+  rail: boolean,
+): BottomTabNavigationOptions {
   const [focusedIcon, icon] = icons[route.name];
   return {
     title: label,
@@ -132,7 +153,7 @@ function tabOptions(route: TabRoute, label: string, hasStack: boolean): BottomTa
     tabBarActiveTintColor: language.primary,
     // The nearest darker grey to "gray" that reads at 4.5:1 on the white bar.
     tabBarInactiveTintColor: colors.tintInactive,
-    tabBarLabelStyle: { fontFamily: boldFont, fontSize: 12 },
+    tabBarLabelStyle: { fontFamily: boldFont, fontSize: rail ? 15 : 12 },
     tabBarIcon: ({ focused }) => (
       <PlainImage
         source={focused ? focusedIcon : icon}
@@ -140,8 +161,21 @@ function tabOptions(route: TabRoute, label: string, hasStack: boolean): BottomTa
         {...decorative}
       />
     ),
-    // The bar hides while a stack holds more than its first route; Chat has no stack.
-    tabBarStyle: hasStack && stackIsPushed(route) ? { display: 'none' } : tabBarStyle,
+    // The bar hides while a stack holds more than its first route (Chat has no stack): a
+    // phone has no room to spare. The rail stays, or the whole screen would shift sideways.
+    tabBarStyle: rail
+      ? railStyle
+      : hasStack && stackIsPushed(route)
+        ? { display: 'none' }
+        : tabBarStyle,
+    ...(rail
+      ? {
+          tabBarPosition: 'left',
+          tabBarVariant: 'material',
+          tabBarLabelPosition: 'beside-icon',
+          tabBarActiveBackgroundColor: colors.railActive,
+        }
+      : {}),
     // While the keyboard is open the bar gives its room to the screen (the chat's input sits
     // right above the keyboard) and never rides up on it where a window shrinks for the
     // keyboard. A browser reports no keyboard: there the bar stays as it is.
@@ -185,23 +219,36 @@ function moveTabFocus(event: React.KeyboardEvent<HTMLElement>): void {
 // In a browser react-native-web hands the View the page's own key event, not the phones'.
 const tabBarKeys: object = Platform.OS === 'web' ? { onKeyDown: moveTabFocus } : {};
 
-/** The tab bar, telling the root how high it is drawn so that the offline strip clears it. */
+/**
+ * The tab bar, telling the root how high it is drawn so that the offline strip clears it; a
+ * rail at the side leaves the bottom edge free.
+ */
 function MeasuredTabBar(props: BottomTabBarProps) {
+  const rail = useLayoutTier() === 'laptop';
+  React.useEffect(() => {
+    if (rail) reportTabBarHeight(0);
+  }, [rail]);
   return (
     <View
       testID="tab-bar"
-      onLayout={(event) => reportTabBarHeight(event.nativeEvent.layout.height)}
+      // The rail's own box stretches to the window's height.
+      style={rail ? railFrame : undefined}
+      onLayout={
+        rail ? undefined : (event) => reportTabBarHeight(event.nativeEvent.layout.height)
+      }
       {...tabBarKeys}
     >
       <BottomTabBar {...props} />
     </View>
   );
 }
+const railFrame = { flexDirection: 'row' } as const;
 const measuredTabBar = (props: BottomTabBarProps) => <MeasuredTabBar {...props} />;
 
 /** The signed-in side: four tabs, three of them stacks, in the route table's order. */
 export function DashboardNavigation() {
   const names = Object.keys(routeTable.tabs) as TabName[];
+  const rail = useLayoutTier() === 'laptop';
   return (
     <Tabs.Navigator
       initialRouteName={names[0]}
@@ -215,7 +262,7 @@ export function DashboardNavigation() {
           name={name}
           component={tabContent[name].component}
           options={({ route }) =>
-            tabOptions(route, tabContent[name].label, stackRoutesOf(name).length > 0)
+            tabOptions(route, tabContent[name].label, stackRoutesOf(name).length > 0, rail)
           }
         />
       ))}

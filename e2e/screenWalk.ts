@@ -4,7 +4,7 @@
  */
 import type { Locator, Page } from 'playwright-core';
 
-import { demo, openApp, otpFor, signIn, typeInto } from './support';
+import { demo, openApp, otpFor, PHONE, signIn, typeInto, type Screen } from './support';
 
 export type Visit = (stop: string, page: Page) => Promise<void>;
 
@@ -74,8 +74,8 @@ export async function walkSignedOut(visit: Visit): Promise<void> {
 
 const back = async (page: Page) => shown(page, 'header-back').click();
 
-export async function walkSignedIn(visit: Visit): Promise<void> {
-  const { page } = await openApp();
+export async function walkSignedIn(visit: Visit, screen: Screen = PHONE): Promise<void> {
+  const { page } = await openApp('/', screen);
   await signIn(page, demo.email, demo.password);
   await shown(page, 'status-card').waitFor();
   await shown(page, 'course-card-1001').waitFor();

@@ -65,17 +65,40 @@ export interface AppPage {
   page: Page;
   /** Errors the page printed or threw, to assert there are none. */
   errors: string[];
+  /** The address of every request the page made, from its first. */
+  requests: string[];
 }
 
-/** A fresh phone-sized page (new storage, so signed out) on the app, at `path`. */
-export async function openApp(path = '/'): Promise<AppPage> {
+export interface Screen {
+  width: number;
+  height: number;
+}
+
+/** A phone held upright, which the journeys use unless they say otherwise. */
+export const PHONE: Screen = { width: 390, height: 844 };
+
+/**
+ * A fresh page (new storage, so signed out) on the app, at `path`: a phone's unless a wider
+ * `screen` is given, which is then a desktop browser's window (a mouse, no touch). The app
+ * is the run's web build unless `appOrigin` names another app server. The app's service worker
+ * is blocked unless `serviceWorkers` allows it: once it controls a page, `page.route` no longer
+ * sees the requests it passes on, and the journeys that stub answers rely on it.
+ */
+export async function openApp(
+  path = '/',
+  screen: Screen = PHONE,
+  appOrigin = origin(),
+  { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<AppPage> {
+  const phone = screen === PHONE;
   const context = await (
     await launch()
   ).newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    viewport: screen,
+    deviceScaleFactor: phone ? 2 : 1,
+    isMobile: phone,
+    hasTouch: phone,
+    serviceWorkers,
   });
   // The browser reports each breach of the page's policy as an event, in the page it hit.
   await context.addInitScript(() => {
@@ -87,6 +110,8 @@ export async function openApp(path = '/'): Promise<AppPage> {
   });
   const page = await context.newPage();
   const errors: string[] = [];
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.text().startsWith('Content Security Policy violation:')) {
@@ -100,8 +125,8 @@ export async function openApp(path = '/'): Promise<AppPage> {
   page.on('response', (response) => {
     if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
   });
-  await page.goto(`${origin()}${path}`);
-  return { page, errors };
+  await page.goto(`${appOrigin}${path}`);
+  return { page, errors, requests };
 }
 
 export const byTestId = (page: Page, id: string): Locator => page.locator(`[data-testid="${id}"]`);
@@ -218,8 +243,8 @@ export async function tapWhere(page: Page, id: string): Promise<void> {
 }
 
 /** A new page with the demo student signed in and the dashboard's lists shown. */
-export async function signedIn(): Promise<Page> {
-  const { page } = await openApp();
+export async function signedIn(screen: Screen = PHONE): Promise<Page> {
+  const { page } = await openApp('/', screen);
   await signIn(page, demo.email, demo.password);
   await byTestId(page, 'preferred-courses').waitFor();
   return page;

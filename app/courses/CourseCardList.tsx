@@ -14,6 +14,7 @@ import { localStore } from '../shell/device/store';
 import { plainToast, showMessage, toast } from '../shell/overlays/toast';
 import { CourseCard } from './CourseCard';
 import { courseStyles } from './theme';
+import { Column } from '../shell/views/Column';
 
 /** The favourite map: `fav_<course_id>` is 1 for a favourite, 0 for none, absent when unknown. */
 export type FavouriteMap = Record<string, 0 | 1 | undefined>;
@@ -128,12 +129,14 @@ export class CourseCardList extends GuardedComponent<CourseCardListProps, Favour
   };
 
   private renderCourse = ({ item }: { item: CourseSummary }) => (
-    <CourseCard
-      course={item}
-      heartTint={heartColour(this.props.fav, this.state[favKey(item.course_id)])}
-      onHeart={this.onHeart}
-      onDetails={this.openDetails}
-    />
+    <Column>
+      <CourseCard
+        course={item}
+        heartTint={heartColour(this.props.fav, this.state[favKey(item.course_id)])}
+        onHeart={this.onHeart}
+        onDetails={this.openDetails}
+      />
+    </Column>
   );
 
   override render() {

@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   enquirySubmit,
@@ -36,6 +36,8 @@ import { HeartButton } from './HeartButton';
 import { courseStyles } from './theme';
 import { Press } from '../shell/primitives/Press';
 import { PlainImage } from '../shell/primitives/PlainImage';
+import { useColumnWidth } from '../shell/look/useLayoutTier';
+import { Column } from '../shell/views/Column';
 
 const courseIcon = require('../assets/img/course-ic.png');
 
@@ -231,7 +233,7 @@ export class CourseDetailsScreen extends GuardedComponent<
     return (
       <EdgeScrollView style={courseStyles.page} contentContainerStyle={styles.pageContent}>
         <HeaderBand onBack={() => this.props.navigation.goBack()} />
-        {this.renderBody()}
+        <Column grow>{this.renderBody()}</Column>
       </EdgeScrollView>
     );
   }
@@ -259,8 +261,8 @@ function CourseNotFound({ onHome }: { onHome: () => void }) {
 
 /** A section's own text, in a card of its own above the universities. */
 function SectionText({ html }: { html: string }) {
-  const { width } = useWindowDimensions();
-  // The window less the margins and paddings of the details card and of this one.
+  const width = useColumnWidth();
+  // The column less the margins and paddings of the details card and of this one.
   return (
     <View style={styles.sectionCard}>
       <HtmlView html={html} contentWidth={Math.max(160, width - 80)} tagsStyles={sectionHtml} />
@@ -276,7 +278,7 @@ interface UniversityBlockProps {
 
 /** Names on the left, the selected university's details on the right; the same in every tab. */
 function UniversityBlock({ offers, selected, onSelect }: UniversityBlockProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   if (offers.length === 0) return null;
   const offer = offers[selected];
   // The right column is about three fifths of the card.

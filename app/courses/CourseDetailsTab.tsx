@@ -7,6 +7,7 @@ import { colors } from '../shell/look/palette';
 import { Text } from '../shell/primitives/Text';
 import { PlainImage } from '../shell/primitives/PlainImage';
 import { EdgeScrollView } from '../shell/views/screenScroll';
+import { Column } from '../shell/views/Column';
 
 const sampleLogo = require('../assets/img/sample-uni-logo.png');
 
@@ -35,69 +36,71 @@ export class CourseDetailsTab extends React.Component {
   override render() {
     return (
       <EdgeScrollView style={styles.page}>
-        <View style={styles.sheet}>
-          <View style={styles.card}>
-            <View style={styles.section}>
-              <Text style={styles.prose}>
-                This programme prepares students for practice in a modern healthcare setting.
-                Learners combine classroom study with supervised clinical placements, building the
-                knowledge, judgement and communication skills that employers look for. Graduates
-                leave ready to register, to work in hospitals and community services, and to
-                continue towards postgraduate study in a specialist field of their choice.
-              </Text>
-              <Text style={styles.heading}>Professional Recognition</Text>
-            </View>
-            <View style={styles.section}>
-              <Text style={styles.statement}>
-                Approved by the national qualifications authority as a level 7 degree.
-              </Text>
-              <Text style={styles.heading}>University Details</Text>
-            </View>
-            <View style={styles.columns}>
-              <View style={styles.leftColumn}>
-                {universities.map((name, index) => (
-                  <Text
-                    key={name}
-                    style={[
-                      styles.uniName,
-                      index === 0 ? styles.uniSelected : styles.uniOther,
-                      index < universities.length - 1 && styles.uniRule,
-                    ]}
-                  >
-                    {name}
-                  </Text>
-                ))}
+        <Column>
+          <View style={styles.sheet}>
+            <View style={styles.card}>
+              <View style={styles.section}>
+                <Text style={styles.prose}>
+                  This programme prepares students for practice in a modern healthcare setting.
+                  Learners combine classroom study with supervised clinical placements, building the
+                  knowledge, judgement and communication skills that employers look for. Graduates
+                  leave ready to register, to work in hospitals and community services, and to
+                  continue towards postgraduate study in a specialist field of their choice.
+                </Text>
+                <Text style={styles.heading}>Professional Recognition</Text>
               </View>
-              <View style={styles.rightColumn}>
-                <View style={styles.titleRow}>
-                  <View style={styles.flex}>
-                    <Text style={styles.uniSelected}>{universities[0]}</Text>
-                    <Text style={styles.small}>Duration 2/3 years</Text>
-                  </View>
-                  <PlainImage source={sampleLogo} style={styles.logo} resizeMode="contain" />
-                </View>
-                <Text style={styles.criteriaHeading}>Entry criteria</Text>
-                {criteria.map((line) => (
-                  <Text key={line} style={styles.small}>
-                    <Text style={styles.bullet}>⬤ </Text>
-                    {line}
-                  </Text>
-                ))}
-                <View style={styles.facts}>
-                  {facts.map(([label, value]) => (
-                    <View key={label} style={styles.factRow}>
-                      <Text style={styles.factLabel}>{label}</Text>
-                      <Text style={[styles.factValue, label === 'View Details:' && styles.link]}>
-                        {value}
-                      </Text>
-                    </View>
+              <View style={styles.section}>
+                <Text style={styles.statement}>
+                  Approved by the national qualifications authority as a level 7 degree.
+                </Text>
+                <Text style={styles.heading}>University Details</Text>
+              </View>
+              <View style={styles.columns}>
+                <View style={styles.leftColumn}>
+                  {universities.map((name, index) => (
+                    <Text
+                      key={name}
+                      style={[
+                        styles.uniName,
+                        index === 0 ? styles.uniSelected : styles.uniOther,
+                        index < universities.length - 1 && styles.uniRule,
+                      ]}
+                    >
+                      {name}
+                    </Text>
                   ))}
-                  <Text> </Text>
+                </View>
+                <View style={styles.rightColumn}>
+                  <View style={styles.titleRow}>
+                    <View style={styles.flex}>
+                      <Text style={styles.uniSelected}>{universities[0]}</Text>
+                      <Text style={styles.small}>Duration 2/3 years</Text>
+                    </View>
+                    <PlainImage source={sampleLogo} style={styles.logo} resizeMode="contain" />
+                  </View>
+                  <Text style={styles.criteriaHeading}>Entry criteria</Text>
+                  {criteria.map((line) => (
+                    <Text key={line} style={styles.small}>
+                      <Text style={styles.bullet}>⬤ </Text>
+                      {line}
+                    </Text>
+                  ))}
+                  <View style={styles.facts}>
+                    {facts.map(([label, value]) => (
+                      <View key={label} style={styles.factRow}>
+                        <Text style={styles.factLabel}>{label}</Text>
+                        <Text style={[styles.factValue, label === 'View Details:' && styles.link]}>
+                          {value}
+                        </Text>
+                      </View>
+                    ))}
+                    <Text> </Text>
+                  </View>
                 </View>
               </View>
             </View>
           </View>
-        </View>
+        </Column>
       </EdgeScrollView>
     );
   }

@@ -36,6 +36,7 @@ import { EmptyState } from './EmptyState';
 import { SegmentSwitch } from './SegmentSwitch';
 import { StatusCard } from './StatusCard';
 import { courseStyles } from './theme';
+import { Column } from '../shell/views/Column';
 
 export interface DashboardProps {
   navigation: AnyNavigation;
@@ -329,10 +330,12 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
     const header = (
       <View>
         {this.renderBand()}
-        {userStausNew ? (
-          <StatusCard status={userStatusDetails} entries={userStausNew} onEntry={this.onEntry} />
-        ) : null}
-        {courseList.length > 0 ? <Heading title="Preferred Courses" /> : null}
+        <Column>
+          {userStausNew ? (
+            <StatusCard status={userStatusDetails} entries={userStausNew} onEntry={this.onEntry} />
+          ) : null}
+          {courseList.length > 0 ? <Heading title="Preferred Courses" /> : null}
+        </Column>
       </View>
     );
     return (
@@ -360,20 +363,22 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
     const header = (
       <View>
         {this.renderBand()}
-        <CourseSearchPanel
-          country={this.state.country}
-          location={this.state.location}
-          qualification={this.state.qualification}
-          countryOptions={this.countryOptions}
-          fieldOptions={this.fieldOptions}
-          qualifyOptions={this.qualifyOptions}
-          searchLoading={this.state.searchLoading}
-          countryChoosed={this.countryChoosed}
-          locationChoosed={this.locationChoosed}
-          qualificationChoosed={this.qualificationChoosed}
-          search={this.search}
-        />
-        {searchedCourses.length > 0 ? <Heading title="Searched Courses" /> : null}
+        <Column>
+          <CourseSearchPanel
+            country={this.state.country}
+            location={this.state.location}
+            qualification={this.state.qualification}
+            countryOptions={this.countryOptions}
+            fieldOptions={this.fieldOptions}
+            qualifyOptions={this.qualifyOptions}
+            searchLoading={this.state.searchLoading}
+            countryChoosed={this.countryChoosed}
+            locationChoosed={this.locationChoosed}
+            qualificationChoosed={this.qualificationChoosed}
+            search={this.search}
+          />
+          {searchedCourses.length > 0 ? <Heading title="Searched Courses" /> : null}
+        </Column>
       </View>
     );
     return (
@@ -395,7 +400,9 @@ export class Dashboard extends GuardedComponent<DashboardProps, DashboardState> 
       return (
         <ScrollView style={courseStyles.page} contentContainerStyle={styles.loadingPage}>
           {this.renderBand()}
-          <FirstLoadView problem={loadProblem} onRetry={this.retryLoad} />
+          <Column grow>
+            <FirstLoadView problem={loadProblem} onRetry={this.retryLoad} />
+          </Column>
         </ScrollView>
       );
     }

@@ -16,6 +16,7 @@ import { localStore } from '../shell/device/store';
 import { CourseCardList } from './CourseCardList';
 import { EmptyState } from './EmptyState';
 import { courseStyles } from './theme';
+import { Column } from '../shell/views/Column';
 
 export interface FavouriteScreenProps {
   navigation: AnyNavigation;
@@ -104,7 +105,9 @@ export class FavouriteScreen extends GuardedComponent<FavouriteScreenProps, Favo
       return (
         <EdgeScrollView style={courseStyles.page} contentContainerStyle={styles.loadingPage}>
           {this.renderBand()}
-          <FirstLoadView problem={loadProblem} onRetry={this.retryLoad} />
+          <Column grow>
+            <FirstLoadView problem={loadProblem} onRetry={this.retryLoad} />
+          </Column>
         </EdgeScrollView>
       );
     }

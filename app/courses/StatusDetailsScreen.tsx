@@ -27,6 +27,7 @@ import { StatusStrip } from './StatusStrip';
 import { Timeline } from './Timeline';
 import { courseStyles } from './theme';
 import { PlainImage } from '../shell/primitives/PlainImage';
+import { Column } from '../shell/views/Column';
 
 const mainIcon = require('../assets/img/stats-details-main-ic.png');
 const rowArrow = require('../assets/img/stats-arrow.png');
@@ -124,34 +125,36 @@ export class StatusDetailsScreen extends GuardedComponent<
         testID="status-details-page"
       >
         <HeaderBand onBack={() => this.props.navigation.goBack()} />
-        <View style={courseStyles.card} testID="status-details-card">
-          <View style={styles.titleRow}>
-            <PlainImage source={mainIcon} style={styles.titleIcon} {...decorative} />
-            <Text style={styles.title} role="heading">
-              Status Details
-            </Text>
-          </View>
-          <View style={courseStyles.divider} />
-          <StatusStrip entry={entry} testID="status-details-bar" />
-          {rows.map(([title, value]) => (
-            <View key={title} style={styles.row}>
-              <PlainImage source={rowArrow} style={styles.rowArrow} {...decorative} />
-              <Text style={styles.rowTitle}>{title}</Text>
-              <Text style={styles.rowValue} testID={`status-row-${title}`}>
-                {value}
+        <Column>
+          <View style={courseStyles.card} testID="status-details-card">
+            <View style={styles.titleRow}>
+              <PlainImage source={mainIcon} style={styles.titleIcon} {...decorative} />
+              <Text style={styles.title} role="heading">
+                Status Details
               </Text>
             </View>
-          ))}
-          <View style={styles.note}>
-            <Text style={styles.noteTitle}>Note</Text>
-            <Text style={styles.noteText} testID="status-note">
-              {entry.comment ?? ''}
-            </Text>
+            <View style={courseStyles.divider} />
+            <StatusStrip entry={entry} testID="status-details-bar" />
+            {rows.map(([title, value]) => (
+              <View key={title} style={styles.row}>
+                <PlainImage source={rowArrow} style={styles.rowArrow} {...decorative} />
+                <Text style={styles.rowTitle}>{title}</Text>
+                <Text style={styles.rowValue} testID={`status-row-${title}`}>
+                  {value}
+                </Text>
+              </View>
+            ))}
+            <View style={styles.note}>
+              <Text style={styles.noteTitle}>Note</Text>
+              <Text style={styles.noteText} testID="status-note">
+                {entry.comment ?? ''}
+              </Text>
+            </View>
           </View>
-        </View>
-        <View style={courseStyles.card} testID="status-history">
-          {this.renderHistory()}
-        </View>
+          <View style={courseStyles.card} testID="status-history">
+            {this.renderHistory()}
+          </View>
+        </Column>
       </EdgeScrollView>
     );
   }

@@ -18,6 +18,7 @@ import { submitsForm, type SubmitKey } from '../shell/primitives/submitKey';
 import { TextInput } from '../shell/primitives/TextInput';
 import { BusyButton } from '../shell/views/BusyButton';
 import { plainToast, showMessage, toast } from '../shell/overlays/toast';
+import { Column } from '../shell/views/Column';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'ChangePasswordScreen'>;
 
@@ -123,43 +124,45 @@ export class ChangePasswordScreen extends GuardedComponent<Props, ChangePassword
     return (
       <KeyboardScroll frameStyle={styles.page} contentContainerStyle={styles.content} toBottomEdge>
         <HeaderBand onBack={() => this.props.navigation.goBack()} />
-        <View style={styles.card}>
-          <PasswordField
-            label="Current Password"
-            value={currentPassword}
-            onChangeText={this.setCurrentPass}
-            autofill="current-password"
-            testID="current-password"
+        <Column>
+          <View style={styles.card}>
+            <PasswordField
+              label="Current Password"
+              value={currentPassword}
+              onChangeText={this.setCurrentPass}
+              autofill="current-password"
+              testID="current-password"
+            />
+            <PasswordField
+              label="New Password"
+              value={newPassword}
+              onChangeText={this.setNewPass}
+              autofill="new-password"
+              testID="new-password"
+            />
+            <PasswordField
+              label="Confirm Password"
+              value={confirmPassword}
+              onChangeText={this.setConfirmPass}
+              autofill="new-password"
+              testID="confirm-password"
+              last
+              submitKey={submitsForm(!invalid && !saveloader, () => void this.changePassword())}
+            />
+          </View>
+          <BusyButton
+            title="Save"
+            busy={saveloader}
+            disabled={invalid}
+            onPress={this.changePassword}
+            style={styles.saveButton}
+            disabledStyle={styles.saveDisabled}
+            titleStyle={styles.saveTitle}
+            spinnerColor={colors.textInverse}
+            testID="save-button"
+            busyTestID="save-busy"
           />
-          <PasswordField
-            label="New Password"
-            value={newPassword}
-            onChangeText={this.setNewPass}
-            autofill="new-password"
-            testID="new-password"
-          />
-          <PasswordField
-            label="Confirm Password"
-            value={confirmPassword}
-            onChangeText={this.setConfirmPass}
-            autofill="new-password"
-            testID="confirm-password"
-            last
-            submitKey={submitsForm(!invalid && !saveloader, () => void this.changePassword())}
-          />
-        </View>
-        <BusyButton
-          title="Save"
-          busy={saveloader}
-          disabled={invalid}
-          onPress={this.changePassword}
-          style={styles.saveButton}
-          disabledStyle={styles.saveDisabled}
-          titleStyle={styles.saveTitle}
-          spinnerColor={colors.textInverse}
-          testID="save-button"
-          busyTestID="save-busy"
-        />
+        </Column>
       </KeyboardScroll>
     );
   }

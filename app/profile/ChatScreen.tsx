@@ -20,6 +20,7 @@ import type { ChatNavigation, ChatWebViewHandle } from './chatWebViewTypes';
 import { Press } from '../shell/primitives/Press';
 import { BackKey } from '../shell/navigation/BackKey';
 import { PlainImage } from '../shell/primitives/PlainImage';
+import { Column } from '../shell/views/Column';
 
 type Props = BottomTabScreenProps<DashboardTabParamList, 'Chat'>;
 
@@ -124,7 +125,7 @@ export class ChatScreen extends GuardedComponent<Props, ChatState> {
           {profileLoading ? (
             <FirstLoadView problem={loadProblem} onRetry={this.retryLoad} />
           ) : (
-            <>
+            <Column grow>
               {backBarVisible ? (
                 <View style={styles.strip} testID="chat-back-strip">
                   <Press
@@ -143,7 +144,7 @@ export class ChatScreen extends GuardedComponent<Props, ChatState> {
                 uri={chatUrl}
                 onNavigationStateChange={this.navigated}
               />
-            </>
+            </Column>
           )}
         </KeyboardAvoidingView>
       </SafeAreaView>

@@ -37,6 +37,7 @@ import { Text } from '../shell/primitives/Text';
 import { BusyButton } from '../shell/views/BusyButton';
 import { plainToast, showMessage, toast } from '../shell/overlays/toast';
 import { PlainImage } from '../shell/primitives/PlainImage';
+import { Column } from '../shell/views/Column';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'ProfileScreen'>;
 
@@ -403,21 +404,23 @@ export class ProfileScreen extends GuardedComponent<Props, ProfileState> {
           testID="profile-page"
         >
           <HeaderBand />
-          {spinner && userDetails ? (
-            <View style={styles.body}>
-              <Text style={styles.pageTitle} role="heading">
-                My Profile
-              </Text>
-              {this.renderProfileCard(userDetails)}
-              {this.renderLinks()}
-            </View>
-          ) : (
-            <>
-              <FirstLoadView problem={loadProblem} onRetry={this.retryLoad} />
-              {/* A profile that cannot be had (a refused token above all) keeps sign-out in reach. */}
-              {loadProblem ? <View style={styles.body}>{this.renderLinks()}</View> : null}
-            </>
-          )}
+          <Column grow>
+            {spinner && userDetails ? (
+              <View style={styles.body}>
+                <Text style={styles.pageTitle} role="heading">
+                  My Profile
+                </Text>
+                {this.renderProfileCard(userDetails)}
+                {this.renderLinks()}
+              </View>
+            ) : (
+              <>
+                <FirstLoadView problem={loadProblem} onRetry={this.retryLoad} />
+                {/* A profile that cannot be had (a refused token above all) keeps sign-out in reach. */}
+                {loadProblem ? <View style={styles.body}>{this.renderLinks()}</View> : null}
+              </>
+            )}
+          </Column>
         </ScrollView>
         <Layer visible={alert} transparent animationType="fade" onRequestClose={this.cancelLogout}>
           <ConfirmDialog

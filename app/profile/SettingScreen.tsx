@@ -9,6 +9,7 @@ import { HeaderBand } from '../shell/views/HeaderBand';
 import { Text } from '../shell/primitives/Text';
 import { Press } from '../shell/primitives/Press';
 import { PlainImage } from '../shell/primitives/PlainImage';
+import { Column } from '../shell/views/Column';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'SettingScreen'>;
 
@@ -39,46 +40,48 @@ export class SettingScreen extends React.Component<Props> {
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <HeaderBand />
-        <View style={styles.card}>
-          {settingRows.map((row, index) => {
-            const last = index === settingRows.length - 1;
-            const body = (
-              <>
-                <PlainImage
-                  source={row.icon}
-                  style={styles.icon}
-                  resizeMode="contain"
-                  {...decorative}
-                />
-                <Text
-                  style={[styles.title, row.page === undefined && styles.heading]}
-                  role={row.page === undefined ? 'heading' : undefined}
+        <Column>
+          <View style={styles.card}>
+            {settingRows.map((row, index) => {
+              const last = index === settingRows.length - 1;
+              const body = (
+                <>
+                  <PlainImage
+                    source={row.icon}
+                    style={styles.icon}
+                    resizeMode="contain"
+                    {...decorative}
+                  />
+                  <Text
+                    style={[styles.title, row.page === undefined && styles.heading]}
+                    role={row.page === undefined ? 'heading' : undefined}
+                  >
+                    {row.title}
+                  </Text>
+                  {row.page !== undefined ? (
+                    <PlainImage source={rowArrow} style={styles.arrow} {...decorative} />
+                  ) : null}
+                </>
+              );
+              const rowStyle = [styles.row, !last && styles.separated];
+              const page = row.page;
+              return page === undefined ? (
+                <View key={row.title} style={rowStyle}>
+                  {body}
+                </View>
+              ) : (
+                <Press
+                  key={row.title}
+                  role="button"
+                  style={rowStyle}
+                  onPress={() => this.openPage(page)}
                 >
-                  {row.title}
-                </Text>
-                {row.page !== undefined ? (
-                  <PlainImage source={rowArrow} style={styles.arrow} {...decorative} />
-                ) : null}
-              </>
-            );
-            const rowStyle = [styles.row, !last && styles.separated];
-            const page = row.page;
-            return page === undefined ? (
-              <View key={row.title} style={rowStyle}>
-                {body}
-              </View>
-            ) : (
-              <Press
-                key={row.title}
-                role="button"
-                style={rowStyle}
-                onPress={() => this.openPage(page)}
-              >
-                {body}
-              </Press>
-            );
-          })}
-        </View>
+                  {body}
+                </Press>
+              );
+            })}
+          </View>
+        </Column>
       </ScrollView>
     );
   }

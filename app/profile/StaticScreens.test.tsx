@@ -8,6 +8,7 @@ import { renderScreen } from '../testing/render';
 import { plainToasts } from '../testing/toasts';
 import { expectFailureSaid, pressTryAgain } from '../testing/tryAgain';
 import { StaticScreens } from './StaticScreens';
+import { columnWidth, COLUMN_WIDTH } from '../shell/look/layout';
 
 const CONTACT = 'tavrin/v1/app-contact-us';
 
@@ -57,7 +58,7 @@ describe('information pages', () => {
     expect(screen.getByText('our team')).toBeTruthy();
   });
 
-  it('shrinks a wide picture to the window width less 30 and sets lines 22 apart', async () => {
+  it('shrinks a wide picture to the content column less 30 and sets lines 22 apart', async () => {
     api.reply('tavrin/v1/app-about-us', 200, {
       content:
         '<p>Para</p><ul><li>Item</li></ul><div>Block</div><span>Run</span>' +
@@ -65,7 +66,9 @@ describe('information pages', () => {
     });
     open(1);
     const picture = await screen.findByLabelText('Wide picture');
-    const width = Dimensions.get('window').width - 30;
+    // The test window (750 wide) is a tablet's: the column holds the page.
+    const width = columnWidth(Dimensions.get('window').width) - 30;
+    expect(width).toBe(COLUMN_WIDTH - 30);
     expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width, height: width / 4 });
     for (const text of ['Para', 'Item', 'Block', 'Run']) {
       expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({

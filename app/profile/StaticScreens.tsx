@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   CONTACT_PAGE,
@@ -23,6 +23,8 @@ import type { Problem } from '../shell/views/problem';
 import { localStore } from '../shell/device/store';
 import { plainToast } from '../shell/overlays/toast';
 import { OfficeCard } from './OfficeCard';
+import { useColumnWidth } from '../shell/look/useLayoutTier';
+import { Column } from '../shell/views/Column';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'StaticScreens'>;
 
@@ -46,7 +48,7 @@ const pageTags: TagStyles = {
 };
 
 function PageText({ html }: { html: string }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return <HtmlView html={html} contentWidth={width - 2 * MARGIN} tagsStyles={pageTags} />;
 }
 
@@ -115,13 +117,15 @@ export class StaticScreens extends GuardedComponent<Props, StaticScreensState> {
         contentContainerStyle={styles.content}
       >
         <HeaderBand onBack={() => this.props.navigation.goBack()} />
-        <View style={styles.area}>
-          {this.state.isLoading ? (
-            <FirstLoadView problem={this.state.loadProblem} onRetry={this.retryLoad} />
-          ) : (
-            this.renderPage()
-          )}
-        </View>
+        <Column grow>
+          <View style={styles.area}>
+            {this.state.isLoading ? (
+              <FirstLoadView problem={this.state.loadProblem} onRetry={this.retryLoad} />
+            ) : (
+              this.renderPage()
+            )}
+          </View>
+        </Column>
       </EdgeScrollView>
     );
   }

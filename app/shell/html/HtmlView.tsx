@@ -6,7 +6,6 @@ import {
   // under every nested run and undo a bold or italic one around it.
   Text as NativeText,
   StyleSheet,
-  useWindowDimensions,
   View,
   type TextStyle,
   type ViewStyle,
@@ -16,6 +15,7 @@ import { cut, MAX_HTML, MAX_SHOWN_TEXT } from '../primitives/bounded';
 import { namedPicture } from '../primitives/a11y';
 import { boldFont, regularFont } from '../look/fonts';
 import { colors } from '../look/palette';
+import { useColumnWidth } from '../look/useLayoutTier';
 import { BLOCKS, parseHtml, type HtmlElement, type HtmlNode } from './html';
 import { openLink } from '../device/openLink';
 
@@ -339,7 +339,7 @@ function baseOf(tags: TagStyles | undefined): [ViewStyle, TextStyle] {
  * through the safe opener.
  */
 export function HtmlView({ html, contentWidth, tagsStyles }: HtmlViewProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   // A fragment past any real page's length is cut: it is read and laid out on the UI thread.
   const nodes = useMemo(() => parseHtml(cut(html ?? '', MAX_HTML)), [html]);
   const tags = tagsStyles ?? {};

@@ -158,6 +158,8 @@ export const colors = {
 
   // Icons
   tintInactive: palette.neutral537,
+  /** The current tab's pill on the side rail, under the blue label. */
+  railActive: palette.blue45,
   rowArrow: palette.slate373,
   fieldIcon: palette.slate439,
   buttonChevron: palette.neutral800,

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { boldFont, regularFont } from './fonts';
 import { language } from './language';
+import { phoneWide } from './layout';
 import { colors } from './palette';
 
 /** The confirm dialog's two buttons, which differ only in colour. */
@@ -24,7 +25,9 @@ export const style = StyleSheet.create({
     backgroundColor: colors.dialogBackdrop,
     paddingHorizontal: 24,
   },
+  // As wide as on a phone, in any window.
   alertCardWrapper: {
+    ...phoneWide,
     backgroundColor: colors.surface,
     borderRadius: 10,
     padding: 20,

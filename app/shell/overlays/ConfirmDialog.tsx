@@ -20,7 +20,7 @@ export interface ConfirmDialogProps {
 export function ConfirmDialog({ heading, title, cancel, submit }: ConfirmDialogProps) {
   return (
     <View style={style.containerWrapper}>
-      <View style={style.alertCardWrapper}>
+      <View style={style.alertCardWrapper} testID="confirm-dialog">
         <Text style={style.headerStyle} role="heading">
           {heading}
         </Text>

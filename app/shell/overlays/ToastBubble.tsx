@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
+import { PHONE_WIDTH } from '../look/layout';
 import { colors } from '../look/palette';
 import { Text } from '../primitives/Text';
 import { LONG_DURATION_MS, PLAIN_DURATION_MS } from './toastTimes';
@@ -90,7 +91,7 @@ export class ToastBubble extends React.Component<BubbleProps> {
 }
 
 const styles = StyleSheet.create({
-  bubbleWrap: { marginTop: 8, maxWidth: '100%' },
+  bubbleWrap: { marginTop: 8, maxWidth: PHONE_WIDTH },
   bubble: {
     minHeight: 44,
     justifyContent: 'center',

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { column } from '../look/layout';
 import { colors } from '../look/palette';
 import { decorative } from '../primitives/a11y';
 import { Press } from '../primitives/Press';
@@ -51,7 +52,8 @@ const styles = StyleSheet.create({
   band: { width: '100%', paddingBottom: 14, alignItems: 'center', overflow: 'hidden' },
   // Sized, not only placed: the browser would draw a picture placed alone at its own size.
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 12 },
+  // The back arrow and the logo line up with the content's column below.
+  row: { ...column, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   back: {
     minWidth: 44,
     minHeight: 44,

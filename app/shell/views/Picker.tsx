@@ -17,6 +17,7 @@ import {
 import { choiceRoles, decorative } from '../primitives/a11y';
 import { boldFont } from '../look/fonts';
 import { language } from '../look/language';
+import { phoneWide } from '../look/layout';
 import { colors } from '../look/palette';
 import { Layer } from '../overlays/Layer';
 import { PlainImage } from '../primitives/PlainImage';
@@ -136,7 +137,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 32,
   },
+  // As wide as on a phone, in any window.
   list: {
+    ...phoneWide,
     backgroundColor: colors.surface,
     borderRadius: 10,
     paddingVertical: 6,
