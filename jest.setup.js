@@ -72,3 +72,15 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', (
     },
   };
 });
+
+// The Home tab and the first screen of its stack are both named `Home`: the names are part of
+// the app's navigation contract (links, restored state), not a slip. React Navigation warns of
+// that one pair whenever a test mounts the signed-in side; that exact warning is dropped, and
+// any other pair of nested names still warns.
+const KNOWN_NESTED_NAMES =
+  'Found screens with the same name nested inside one another. Check:\n\nHome, Home > Home\n\n';
+const warn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith(KNOWN_NESTED_NAMES)) return;
+  warn(...args);
+};
