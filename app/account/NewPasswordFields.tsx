@@ -134,6 +134,9 @@ const styles = StyleSheet.create({
   input: {
     ...noFocusRing,
     flex: 1,
+    // A browser's text field is as wide as its default size unless let shrink: at large text
+    // sizes it would push the eye out of the field.
+    minWidth: 0,
     color: colors.text,
     fontSize: 16,
     minHeight: 44,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ContentType, getStringAsync } from 'expo-clipboard';
 import React from 'react';
-import { AppState, Keyboard, type AppStateStatus } from 'react-native';
+import { AppState, Keyboard, StyleSheet, type AppStateStatus, type TextStyle } from 'react-native';
 
 import { OtpInput, typedCharacter } from './OtpInput';
 import { boxTexts, pasteCode, underlineOf } from './testSupport';
@@ -270,5 +270,25 @@ describe('one-time-code input: clipboard', () => {
     await act(async () => answer('999000'));
     expect(getString).toHaveBeenCalledTimes(2);
     expect(reported).toEqual([]);
+  });
+});
+
+describe('one-time-code input: large text', () => {
+  // The face's widest letter or digit ("m" of Source Sans 3 Bold), measured in Chromium; a
+  // code may hold letters. That no text here caps its scaling below twice its size, or sits
+  // in a box of set height, largeText.test.tsx holds for every signed-out form.
+  const WIDEST_CHARACTER_EM = 0.86;
+
+  it('keeps each character inside its box of fixed width at the largest size it is drawn', () => {
+    renderInput();
+    for (let i = 0; i < 6; i++) {
+      const look = StyleSheet.flatten(box(i).props.style) as TextStyle;
+      // No multiplier (or 0) lets a character grow as far as the system's setting goes.
+      const largest: number = box(i).props.maxFontSizeMultiplier || Infinity;
+      const sides = (Number(look.padding ?? 0) + Number(look.paddingHorizontal ?? 0)) * 2;
+      expect(look.fontSize! * largest * WIDEST_CHARACTER_EM).toBeLessThanOrEqual(
+        Number(look.width) - sides,
+      );
+    }
   });
 });

@@ -176,8 +176,10 @@ export class OtpInput extends GuardedComponent<OtpInputProps, OtpInputState> {
             textContentType="oneTimeCode"
             autoComplete="one-time-code"
             selectTextOnFocus
-            // Six boxes of fixed width must share one row: their digit may grow by half, no more.
-            maxFontSizeMultiplier={1.5}
+            // Six boxes of fixed width share one row. The face's widest letter (0.86 em) drawn
+            // twice its size, as large text settings must reach, still fits one; much more would
+            // not.
+            maxFontSizeMultiplier={2}
             underlineColorAndroid={colors.transparent}
             accessibilityLabel={`Code digit ${index + 1} of ${length}`}
             testID={`${testIDPrefix}-${index}`}
@@ -206,7 +208,8 @@ const styles = StyleSheet.create({
   box: {
     ...noFocusRing,
     width: 44,
-    height: 52,
+    // Grows with its digit: at twice its size the face's line is taller than the box.
+    minHeight: 52,
     marginHorizontal: 4,
     borderBottomWidth: 2,
     borderBottomColor: colors.codeUnderline,
