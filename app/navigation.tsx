@@ -195,15 +195,20 @@ const tabContent: Record<TabName, { label: string; component: React.ComponentTyp
 };
 
 /** Where each key moves the focus from the tab at `at` of `count`; undefined: elsewhere. */
+const next = (at: number, count: number) => (at + 1) % count;
+const previous = (at: number, count: number) => (at - 1 + count) % count;
+// Along the bottom bar the arrows point left and right; down the side rail, up and down.
 const tabKeyMoves: Record<string, (at: number, count: number) => number> = {
-  ArrowRight: (at, count) => (at + 1) % count,
-  ArrowLeft: (at, count) => (at - 1 + count) % count,
+  ArrowRight: next,
+  ArrowDown: next,
+  ArrowLeft: previous,
+  ArrowUp: previous,
   Home: () => 0,
   End: (_at, count) => count - 1,
 };
 
 /**
- * In a browser the arrow keys move the focus from tab to tab along the bar (round at its
+ * In a browser the arrow keys move the focus from tab to tab along the bar or the rail (round at its
  * ends), Home and End to its first and last, as in any list of tabs; Tab leaves the bar.
  */
 function moveTabFocus(event: React.KeyboardEvent<HTMLElement>): void {
@@ -233,9 +238,7 @@ function MeasuredTabBar(props: BottomTabBarProps) {
       testID="tab-bar"
       // The rail's own box stretches to the window's height.
       style={rail ? railFrame : undefined}
-      onLayout={
-        rail ? undefined : (event) => reportTabBarHeight(event.nativeEvent.layout.height)
-      }
+      onLayout={rail ? undefined : (event) => reportTabBarHeight(event.nativeEvent.layout.height)}
       {...tabBarKeys}
     >
       <BottomTabBar {...props} />

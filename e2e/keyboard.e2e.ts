@@ -1,21 +1,24 @@
-import { byTestId, closeBrowser, resetBackend, signedIn } from './support';
+import { byTestId, closeBrowser, PHONE, resetBackend, signedIn } from './support';
 
 afterAll(closeBrowser);
 beforeEach(resetBackend);
 
-describe('the keyboard on the tab bar', () => {
+describe.each([
+  ['bottom bar', PHONE, 'ArrowRight', 'ArrowLeft'],
+  ['side rail', { width: 1440, height: 900 }, 'ArrowDown', 'ArrowUp'],
+] as const)('the keyboard on the tabs of the %s', (_where, screen, forward, backward) => {
   it('moves the focus from tab to tab with the arrow keys, Home and End', async () => {
-    const page = await signedIn();
+    const page = await signedIn(screen);
     const focused = () =>
       page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
     await byTestId(page, 'tab-Home').focus();
     expect(await focused()).toBe('tab-Home');
 
     const moves: [string, string][] = [
-      ['ArrowRight', 'tab-Profile'],
-      ['ArrowLeft', 'tab-Home'],
-      ['ArrowLeft', 'tab-Settings'],
-      ['ArrowRight', 'tab-Home'],
+      [forward, 'tab-Profile'],
+      [backward, 'tab-Home'],
+      [backward, 'tab-Settings'],
+      [forward, 'tab-Home'],
       ['End', 'tab-Settings'],
       ['Home', 'tab-Home'],
     ];
