@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { COLUMN_WIDTH, PHONE_WIDTH, RAIL_WIDTH, breakpoints } from '../app/shell/look/layout';
+import { axeFindings } from './a11y';
 import { walkSignedIn } from './screenWalk';
 import { byTestId, closeBrowser, resetBackend, screenshot, signedIn, type Screen } from './support';
 
@@ -109,7 +110,7 @@ describe.each([
   ['tablet', TABLET],
 ] as const)('on a %s window', (name, screen) => {
   it('keeps every signed-in screen, dialog and list in its column or at its phone width', async () => {
-    const found: Record<string, Misfit[]> = {};
+    const found: Record<string, unknown[]> = {};
     let stops = 0;
     await walkSignedIn(async (stop, page) => {
       stops++;
@@ -117,6 +118,9 @@ describe.each([
       if (wrong.length > 0) found[stop] = wrong;
       if (kept.includes(stop)) {
         await screenshot(page, `wide-${name}-${stop.replace(/[^a-z0-9]+/g, '-')}`);
+        // What only a wide window draws (the rail, its current tab) reads as well as the rest.
+        const axe = await axeFindings(page);
+        if (axe.length > 0) found[`${stop}: axe`] = axe;
       }
     }, screen);
     expect(found).toEqual({});

@@ -50,6 +50,7 @@ export const palette = {
   navy547: '#5b6b8c',
   navy802: '#1b2a4a',
 
+  blue22: '#f4f8ff',
   blue45: '#eaf1fd',
   blue188: '#a3c5fb',
   blue500: '#1c6de3',
@@ -158,8 +159,8 @@ export const colors = {
 
   // Icons
   tintInactive: palette.neutral537,
-  /** The current tab's pill on the side rail, under the blue label. */
-  railActive: palette.blue45,
+  /** The current tab's pill on the side rail: the palest that keeps its blue label at 4.5:1. */
+  railActive: palette.blue22,
   rowArrow: palette.slate373,
   fieldIcon: palette.slate439,
   buttonChevron: palette.neutral800,
