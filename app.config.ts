@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { appIdentity } from './app/identity.ts';
 import { routeTable } from './app/routes.ts';
 import { checkBackendHost } from './app/shell/device/backendHost.ts';
+import { basePrefix, checkBasePath } from './app/shell/device/basePathRules.ts';
 import { colors } from './app/shell/look/palette.ts';
 import { version } from './package.json';
 import { releaseNumbers, releaseVariant } from './scripts/release.ts';
@@ -58,6 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const { buildNumber, versionCode } = releaseNumbers(version);
   const id = 'com.tavrinvelmora.app';
   const links = release ? webLinks(host) : undefined;
+  // The web build's scripts and pictures under its sub-path; only the web build sets it.
+  const basePath = checkBasePath(process.env.EXPO_PUBLIC_WEB_BASE_PATH);
 
   return {
     ...config,
@@ -131,6 +134,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withReleaseSigning',
       './plugins/withNoBackup',
     ],
+    ...(basePath === '/' ? {} : { experiments: { baseUrl: basePrefix(basePath) } }),
     extra: { variant },
   };
 };

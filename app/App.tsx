@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type DocumentTitleOptions,
+} from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 import {
@@ -16,7 +20,9 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { appIdentity } from './identity';
 import { handOverToSignedIn, handOverToSignedOut, linkingFor, sideShown } from './linking';
+import { screenTitle } from './routes';
 import { DashboardNavigation, LoginNavigation } from './sides';
 import { events, type Subscription } from './shell/device/events';
 import { fontfix } from './shell/look/fontfix';
@@ -25,6 +31,7 @@ import { colors } from './shell/look/palette';
 import { ErrorBoundary } from './shell/views/ErrorBoundary';
 import { UnderLayers } from './shell/overlays/UnderLayers';
 import { onReachability } from './shell/device/reachability';
+import { registerServiceWorker } from './shell/device/serviceWorker';
 import { localStore } from './shell/device/store';
 import { StatusBarLook, StatusBarTint } from './shell/views/StatusBarLook';
 import { notePress, ToastHost } from './shell/overlays/toast';
@@ -41,6 +48,17 @@ function hideSplash(): void {
 
 const signedInLinking = linkingFor('signed-in');
 const signedOutLinking = linkingFor('signed-out');
+
+/** A browser's page title: the screen's own, then the app's name ("Profile · …"). */
+export const documentTitle: DocumentTitleOptions = {
+  formatter: (options, route) => {
+    const screen: unknown =
+      options?.title ?? (route ? screenTitle(route.name, route.params) : undefined);
+    return typeof screen === 'string' && screen !== ''
+      ? `${screen} · ${appIdentity.displayName}`
+      : appIdentity.displayName;
+  },
+};
 
 /**
  * The safe area to start with. Phones report theirs before the app starts; a browser has none
@@ -100,6 +118,7 @@ export class App extends React.Component<object, AppRootState> {
   private reachability: (() => void)[] = [];
   private loggedSubscription: Subscription | undefined;
   private navigation = createNavigationContainerRef();
+  private cancelServiceWorker = () => undefined as void;
 
   override componentDidMount(): void {
     this.appStateSubscription = AppState.addEventListener('change', this._handleAppStateChange);
@@ -111,12 +130,15 @@ export class App extends React.Component<object, AppRootState> {
     if (this.state.facesReady) hideSplash();
     // Settles on failure too: the app then starts in the system's face.
     else void loadFonts().then(() => this.setState({ facesReady: true }, hideSplash));
+    // The web build's offline copy of the app, once the first screen is up (phones: nothing).
+    this.cancelServiceWorker = registerServiceWorker();
   }
 
   override componentWillUnmount(): void {
     this.appStateSubscription?.remove();
     this.reachability.forEach((unsubscribe) => unsubscribe());
     if (this.loggedSubscription) events.unsubscribe(this.loggedSubscription);
+    this.cancelServiceWorker();
   }
 
   private subscribeReachability(): void {
@@ -177,6 +199,7 @@ export class App extends React.Component<object, AppRootState> {
             key={signedIn ? 'signed-in' : 'signed-out'}
             ref={this.navigation}
             linking={signedIn ? signedInLinking : signedOutLinking}
+            documentTitle={documentTitle}
             onReady={sideShown}
           >
             {signedIn ? <DashboardNavigation /> : <LoginNavigation />}

@@ -166,3 +166,100 @@ describe('the address a sign-in goes on to', () => {
     expect(destinationOf(next)).toBe(destination);
   });
 });
+
+describe('a web build under a sub-path', () => {
+  type Read = NonNullable<ReturnType<typeof linkingFor>['getStateFromPath']>;
+  type Write = NonNullable<ReturnType<typeof linkingFor>['getPathFromState']>;
+  const optionsOf = (side: 'signed-in' | 'signed-out') => {
+    const options = linkingFor(side, '/app/');
+    return { read: options.getStateFromPath as Read, write: options.getPathFromState as Write };
+  };
+
+  it.each<['signed-in' | 'signed-out', string, string[]]>([
+    [
+      'signed-in',
+      '/app/home/course/1001',
+      ['Home > Home', 'Home > CourseDetailsScreen {"course_id":1001}'],
+    ],
+    [
+      'signed-in',
+      '/app/settings/about',
+      ['Settings > SettingScreen', 'Settings > StaticScreens {"page":1}'],
+    ],
+    [
+      'signed-in',
+      '/app/login?next=%2Fprofile%2Ffavourites',
+      ['Profile > ProfileScreen', 'Profile > FavouriteScreen'],
+    ],
+    ['signed-out', '/app/forgot-password', ['LoginScreen', 'ForgotPasswordScreen']],
+    ['signed-out', '/app/home/course/7', ['LoginScreen {"next":"/home/course/7"}']],
+  ])('%s: %s opens %j', (side, address, stacks) => {
+    const { read } = optionsOf(side);
+    expect(describeState(read(address))).toEqual(stacks);
+  });
+
+  it.each<['signed-in' | 'signed-out', Shape, string]>([
+    [
+      'signed-in',
+      {
+        routes: [
+          {
+            name: 'Home',
+            state: {
+              routes: [{ name: 'Home' }, { name: 'CourseDetailsScreen', params: { course_id: 5 } }],
+            },
+          },
+        ],
+      },
+      '/app/home/course/5',
+    ],
+    ['signed-in', { routes: [{ name: 'Profile' }] }, '/app/profile'],
+    // The `next` Login waits with is the app's own address, which the signed-in side reads.
+    [
+      'signed-out',
+      { routes: [{ name: 'LoginScreen', params: { next: '/home/course/5' } }] },
+      '/app/login?next=%2Fhome%2Fcourse%2F5',
+    ],
+  ])('%s: %j is written under the base path', (side, state, address) => {
+    expect(optionsOf(side).write(state as never)).toBe(address);
+  });
+
+  it('keeps the address it read on the route as the browser shows it, so that it reads back', () => {
+    const { read } = optionsOf('signed-in');
+    const state = read('/app/home/course/1001?utm=x') as Shape;
+    const home = state.routes[0].state!;
+    const focused = home.routes[home.routes.length - 1] as { path?: string };
+    expect(focused.path).toBe('/app/home/course/1001?utm=x');
+    expect(describeState(read(focused.path!))).toEqual(describeState(state));
+  });
+
+  it.each(['/home', '/home/course/1001', '/application/home', '/app', '/app/', '/app/nowhere'])(
+    '%s names no screen on either side',
+    (address) => {
+      expect(optionsOf('signed-in').read(address)).toBeUndefined();
+      expect(optionsOf('signed-out').read(address)).toBeUndefined();
+    },
+  );
+
+  it('leaves the phones’ links alone, whatever the web build was given', () => {
+    const previous = process.env.EXPO_PUBLIC_WEB_BASE_PATH;
+    process.env.EXPO_PUBLIC_WEB_BASE_PATH = '/app/';
+    try {
+      jest.isolateModules(() => {
+        const { linkingFor: phoneLinking } =
+          jest.requireActual<typeof import('./linking')>('./linking');
+        const options = phoneLinking('signed-in');
+        expect(options.getPathFromState!({ routes: [{ name: 'Profile' }] }, options.config)).toBe(
+          '/profile',
+        );
+        expect(describeState(options.getStateFromPath!('/home/course/1', options.config))).toEqual([
+          'Home > Home',
+          'Home > CourseDetailsScreen {"course_id":1}',
+        ]);
+      });
+    } finally {
+      if (previous === undefined) delete process.env.EXPO_PUBLIC_WEB_BASE_PATH;
+      else process.env.EXPO_PUBLIC_WEB_BASE_PATH = previous;
+    }
+  });
+});

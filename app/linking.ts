@@ -8,6 +8,11 @@
  * address of the other side is handed over: a signed-out visitor who opens a signed-in
  * address sees Login, which keeps that address as `next`, and the signed-in side opens at it
  * once the student has signed in.
+ *
+ * A web build served under a sub-path (`/app/`, `webBasePath`) has every address under it:
+ * the functions below read and write the app's own paths (`/home`), and the web's linking
+ * options strip the base path from the address bar and put it back in front. Phones have no
+ * base path, and their options are left as they are.
  */
 import {
   getPathFromState,
@@ -19,6 +24,7 @@ import {
 import { Linking, Platform } from 'react-native';
 
 import { routeTable, type RoutePath } from './routes';
+import { underBase, webBasePath, withinBase } from './shell/device/basePath';
 import { backendHost } from './shell/device/settings';
 
 const scheme = 'tavrinvelmora';
@@ -232,7 +238,11 @@ export function handOverToSignedOut(): void {
   handover = undefined;
   // The address of the screen the student signed out from is no request to go back there.
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
-    window.history.replaceState(null, '', `/${routeTable.signedOut.LoginScreen.path}`);
+    window.history.replaceState(
+      null,
+      '',
+      underBase(webBasePath, routeTable.signedOut.LoginScreen.path),
+    );
   }
 }
 
@@ -252,18 +262,50 @@ async function initialURL(side: 'signed-in' | 'signed-out'): Promise<string | nu
 }
 
 /**
- * The linking options of a side. The web reads the address bar itself (the initial URL
- * only serves the phones); both read paths through the functions above.
+ * A state read from an address under the base path, with the address each route was read
+ * from (`path`, which React Navigation writes back as it was) as the browser shows it.
  */
-export function linkingFor(side: 'signed-in' | 'signed-out'): LinkingOptions<ParamListBase> {
+function rebased(state: Shape, basePath: string): Shape {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const { path, state: inner } = route as { path?: string; state?: Shape };
+      return {
+        ...route,
+        ...(path === undefined ? {} : { path: underBase(basePath, path) }),
+        ...(inner === undefined ? {} : { state: rebased(inner, basePath) }),
+      };
+    }),
+  };
+}
+
+/**
+ * The linking options of a side. The web reads the address bar itself (the initial URL
+ * only serves the phones); both read paths through the functions above. On the web the
+ * address bar holds the base path too (`webBasePath`, from the build); an address outside it
+ * names no screen.
+ */
+export function linkingFor(
+  side: 'signed-in' | 'signed-out',
+  basePath: string = Platform.OS === 'web' ? webBasePath : '/',
+): LinkingOptions<ParamListBase> {
   const signedIn = side === 'signed-in';
+  const read = signedIn ? signedInStateFromPath : signedOutStateFromPath;
+  const write = signedIn ? signedInPath : signedOutPath;
   return {
     prefixes: [...prefixes],
     config: (signedIn
       ? signedInConfig
       : signedOutConfig) as LinkingOptions<ParamListBase>['config'],
-    getStateFromPath: signedIn ? signedInStateFromPath : signedOutStateFromPath,
-    getPathFromState: signedIn ? signedInPath : signedOutPath,
+    getStateFromPath:
+      basePath === '/'
+        ? read
+        : (address) => {
+            const path = withinBase(basePath, address);
+            const state = path === undefined ? undefined : read(path);
+            return state && (rebased(state, basePath) as State);
+          },
+    getPathFromState: basePath === '/' ? write : (state) => underBase(basePath, write(state)),
     getInitialURL: () => initialURL(side),
   };
 }

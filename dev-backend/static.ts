@@ -8,6 +8,7 @@ import { stat } from 'node:fs/promises';
 import http, { type ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import { basePrefix, checkBasePath, withinBase } from '../app/shell/device/basePathRules';
 import { sendJson } from './http';
 import { listen, type RunningServer } from './listen';
 
@@ -118,6 +119,11 @@ export interface AppServerOptions {
    * app reaches its REST service on its own origin, as the production web server does.
    */
   backend?: string;
+  /**
+   * Where the export is served: `/` (the default) or the sub-path it was built for (`/app/`).
+   * Only addresses under it are answered, its REST root (`/app/wp-json/`) among them.
+   */
+  basePath?: string;
   /** 0 (the default) picks a free port. */
   port?: number;
   /** Default 127.0.0.1. */
@@ -127,11 +133,17 @@ export interface AppServerOptions {
 }
 
 /**
- * Passes a request on to the backend as it came, but for the Host, which names the backend
- * (it builds its pictures' addresses from it), and answers with what the backend answered.
+ * Passes a request on to the backend as it came, but for its address, which is the backend's
+ * (`/wp-json/…`, without the base path), and the Host, which names the backend (it builds its
+ * pictures' addresses from it); answers with what the backend answered.
  */
-function passOn(req: http.IncomingMessage, res: ServerResponse, backend: string): void {
-  const target = new URL(req.url ?? '/', backend);
+function passOn(
+  req: http.IncomingMessage,
+  res: ServerResponse,
+  backend: string,
+  address: string,
+): void {
+  const target = new URL(address, backend);
   const outgoing = http.request(
     {
       host: target.hostname,
@@ -154,14 +166,27 @@ function passOn(req: http.IncomingMessage, res: ServerResponse, backend: string)
 
 /**
  * A server of the web export: GET and HEAD of its files, index.html for the app's paths, and
- * the REST service passed on to the backend.
+ * the REST service passed on to the backend, all under the base path. The base path without
+ * its last slash is sent on to itself with it, as a server of folders does.
  */
-export function createAppServer({ dir, backend, log }: AppServerOptions): http.Server {
+export function createAppServer({
+  dir,
+  backend,
+  basePath: basePathValue,
+  log,
+}: AppServerOptions): http.Server {
+  const basePath = checkBasePath(basePathValue);
   return http.createServer((req, res) => {
-    const pathname = new URL(req.url ?? '/', 'http://app.invalid').pathname;
-    res.on('finish', () => log?.(`${req.method} ${pathname} ${res.statusCode}`));
+    const url = new URL(req.url ?? '/', 'http://app.invalid');
+    res.on('finish', () => log?.(`${req.method} ${url.pathname} ${res.statusCode}`));
+    const pathname = withinBase(basePath, url.pathname);
+    if (pathname === undefined) {
+      req.resume();
+      sendJson(res, 404, { code: 'not_found', message: `The app lives under ${basePath}.` });
+      return;
+    }
     if (backend !== undefined && (pathname === '/wp-json' || pathname.startsWith('/wp-json/'))) {
-      passOn(req, res, backend);
+      passOn(req, res, backend, pathname + url.search);
       return;
     }
     req.resume();
@@ -172,6 +197,11 @@ export function createAppServer({ dir, backend, log }: AppServerOptions): http.S
         { code: 'method_not_allowed', message: 'The app is read with GET only.' },
         { Allow: 'GET, HEAD' },
       );
+      return;
+    }
+    if (basePath !== '/' && url.pathname === basePrefix(basePath)) {
+      res.writeHead(301, { Location: basePath + url.search, 'Content-Length': '0' });
+      res.end();
       return;
     }
     serveStatic(dir, pathname, res).then(

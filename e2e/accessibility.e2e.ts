@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { appIdentity } from '../app/identity';
 import {
   axeFindings,
   clippedContent,
@@ -16,8 +17,11 @@ beforeEach(resetBackend);
 
 type Findings = Record<string, unknown>;
 
-/** The page title a browser shows at each stop: the screen's own, under its dialogs too. */
-const titles: Record<string, string> = {
+/**
+ * The page title a browser shows at each stop: the screen's own, under its dialogs too, then
+ * the app's name.
+ */
+const screenTitles: Record<string, string> = {
   'sign-in': 'Sign In',
   'sign-up: e-mail': 'Sign Up',
   'sign-up: code dialog': 'Sign Up',
@@ -36,6 +40,12 @@ const titles: Record<string, string> = {
   'information: Contact': 'Contact',
   chat: 'Chat',
 };
+const titles = Object.fromEntries(
+  Object.entries(screenTitles).map(([stop, screen]) => [
+    stop,
+    `${screen} · ${appIdentity.displayName}`,
+  ]),
+);
 
 /** At each stop: no axe violation, no control under 44 by 44, a visible focus on top only. */
 function usableEverywhere(findings: Findings): Visit {

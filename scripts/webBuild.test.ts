@@ -1,5 +1,5 @@
 import { faceRule } from '../app/shell/look/webFaces';
-import { securityPolicy, withSecurityPolicy, withStartFonts } from './webBuild';
+import { exportedFaces, securityPolicy, withSecurityPolicy, withStartFonts } from './webBuild';
 
 const page = '<html><head><title>T</title></head><body></body></html>';
 const faces = [
@@ -18,6 +18,30 @@ it('declares each face in the head and asks for its file, once, as the face rule
   );
   expect(withStartFonts(once, faces)).toBe(once);
   expect(withStartFonts(page, [])).toBe(page);
+});
+
+describe('the start-up faces of an export', () => {
+  const out = '/build/dist';
+  const files = [
+    `${out}/assets/app/assets/login-bg.bc29.png`,
+    `${out}/assets/app/assets/fonts/SourceSans3_400Regular.4624.woff2`,
+    `${out}/assets/app/assets/fonts/SourceSans3_700Bold.6910.woff2`,
+  ];
+
+  it.each([
+    ['/', '/assets/app/assets/fonts'],
+    ['/app/', '/app/assets/app/assets/fonts'],
+    ['/a/b/', '/a/b/assets/app/assets/fonts'],
+  ])('are at their addresses under %s', (basePath, fonts) => {
+    expect(exportedFaces(out, files, basePath)).toEqual([
+      { family: 'MyriadProRegular', href: `${fonts}/SourceSans3_400Regular.4624.woff2` },
+      { family: 'MyriadProBold', href: `${fonts}/SourceSans3_700Bold.6910.woff2` },
+    ]);
+  });
+
+  it('are none unless both files are there', () => {
+    expect(exportedFaces(out, files.slice(0, 2), '/app/')).toEqual([]);
+  });
 });
 
 describe("the page's security policy", () => {

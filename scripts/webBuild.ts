@@ -1,23 +1,36 @@
 /**
- * Builds the web app for a given backend host. The host is inlined into the bundle at build
- * time (EXPO_PUBLIC_BACKEND_HOST), so each backend address needs its own build; the bundler
- * cache is cleared every time so that no module transformed for another host is reused.
+ * Builds the web app for a given backend host and base path. Both are inlined into the bundle
+ * at build time (EXPO_PUBLIC_BACKEND_HOST, EXPO_PUBLIC_WEB_BASE_PATH), so each needs its own
+ * build; the bundler cache is cleared every time so that no module transformed for another
+ * host or path is reused.
  */
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
 import { isLoopbackHost } from '../app/shell/device/backendHost';
+import { BASE_PATH_VARIABLE, checkBasePath, underBase } from '../app/shell/device/basePathRules';
 import { FACES_STYLE_ID, faceRule, WEB_FACES } from '../app/shell/look/webFaces';
 import type { ReleaseVariant } from './release';
+import { makeInstallable } from './webInstall';
 
 const root = resolve(__dirname, '..');
 
 export function buildWeb(
   backendHost: string,
   outputDir: string,
-  { quiet = false, variant = 'development' }: { quiet?: boolean; variant?: ReleaseVariant } = {},
+  {
+    quiet = false,
+    variant = 'development',
+    basePath: basePathValue,
+  }: {
+    quiet?: boolean;
+    variant?: ReleaseVariant;
+    /** Where on its host the build is served: `/` (the default) or a sub-path such as `/app/`. */
+    basePath?: string;
+  } = {},
 ): void {
+  const basePath = checkBasePath(basePathValue);
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
@@ -31,6 +44,8 @@ export function buildWeb(
         EXPO_PUBLIC_BACKEND_HOST: backendHost,
         // The web app's server passes /wp-json/ on to the backend (see settings.ts).
         EXPO_PUBLIC_REST_ON_APP_ORIGIN: '1',
+        // Always set, so that a value left in the caller's environment names no other path.
+        [BASE_PATH_VARIABLE]: basePath,
         APP_VARIANT: variant,
         CI: '1',
       },
@@ -40,21 +55,24 @@ export function buildWeb(
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`The web build failed (exit code ${result.status ?? 'none'}).`);
   }
-  declareStartFonts(outputDir);
+  declareStartFonts(outputDir, basePath);
   const page = join(outputDir, 'index.html');
   writeFileSync(page, withSecurityPolicy(readFileSync(page, 'utf8'), backendHost));
+  makeInstallable(outputDir, { basePath, quiet });
 }
 
 /**
  * The page's Content Security Policy. Scripts come from the app's own origin only (the
  * export has no inline script), requests go to the app's own origin alone, whose server
- * passes them on to the backend (the REST root there is /wp-json/), and nothing may plug in
- * objects or move the page's base address. Frames start on the chat page, on the backend's
+ * passes them on to the backend (the REST root there is /wp-json/ under the base path, which
+ * 'self' covers wherever the app is served), and nothing may plug in objects or move the
+ * page's base address. Frames start on the chat page, on the backend's
  * origin; the policy governs every later navigation inside the frame as well, and a link in
  * the chat may lead to any site, so frames may be any secure page (a plain-HTTP one only
  * beside a loopback stand-in, where the app itself is plain HTTP). Pictures in the
  * backend's HTML may come from anywhere secure. Styles stay inline: react-native-web writes
- * its class rules into a style element of its own.
+ * its class rules into a style element of its own. The web manifest and the service worker
+ * (scripts/webInstall.ts) come from the app's own origin as well.
  */
 export function securityPolicy(backendHost: string): string {
   const local = isLoopbackHost(backendHost);
@@ -67,6 +85,8 @@ export function securityPolicy(backendHost: string): string {
     ['img-src', "'self'", 'data:', 'blob:', backend, ...anyPage],
     ['font-src', "'self'"],
     ['connect-src', "'self'"],
+    ['manifest-src', "'self'"],
+    ['worker-src', "'self'"],
     ['frame-src', backend, ...anyPage],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
@@ -113,18 +133,27 @@ export function withStartFonts(html: string, faces: readonly ExportedFace[]): st
   return html.replace('</head>', `${links}<style id="${FACES_STYLE_ID}">${rules}</style></head>`);
 }
 
-function declareStartFonts(outputDir: string): void {
-  const page = join(outputDir, 'index.html');
-  const names = filesUnder(join(outputDir, 'assets'));
+/**
+ * The start-up faces among the exported files, at their addresses under the base path; none
+ * unless both are there (the app then declares them itself).
+ */
+export function exportedFaces(
+  outputDir: string,
+  files: readonly string[],
+  basePath: string,
+): ExportedFace[] {
   const faces = WEB_FACES.flatMap(({ family, file }) => {
-    const exported = names.find((path) =>
+    const exported = files.find((path) =>
       new RegExp(`^${file}\\.[0-9a-f]+\\.woff2$`).test(path.split(sep).pop() ?? ''),
     );
-    return exported
-      ? [{ family, href: `/${relative(outputDir, exported).split(sep).join('/')}` }]
-      : [];
+    const address = exported && relative(outputDir, exported).split(sep).join('/');
+    return address ? [{ family, href: underBase(basePath, address) }] : [];
   });
-  // Both faces or neither: the app declares them itself when the page does not.
-  if (faces.length !== WEB_FACES.length) return;
+  return faces.length === WEB_FACES.length ? faces : [];
+}
+
+function declareStartFonts(outputDir: string, basePath: string): void {
+  const page = join(outputDir, 'index.html');
+  const faces = exportedFaces(outputDir, filesUnder(join(outputDir, 'assets')), basePath);
   writeFileSync(page, withStartFonts(readFileSync(page, 'utf8'), faces));
 }

@@ -1,4 +1,5 @@
 import { checkBackendHost, isLoopbackHost } from './backendHost';
+import { basePrefix, webBasePath } from './basePath';
 
 /**
  * The app's one setting: the backend host (a host name with an optional port).
@@ -28,6 +29,10 @@ export const backendOrigin: string = schemeFor(backendHost) + backendHost;
  * /wp-json/ on to the backend (the web build is made with EXPO_PUBLIC_REST_ON_APP_ORIGIN=1),
  * so the browser talks to its own origin: no cross-origin preflight before each request,
  * and the chat page, which lies on the backend's origin, shares nothing with the app.
+ * Under a sub-path the root is under it too (`/app/wp-json/`): the host's own /wp-json/ may
+ * belong to another site.
  */
 export const domainUrl: string =
-  process.env.EXPO_PUBLIC_REST_ON_APP_ORIGIN === '1' ? '/wp-json/' : backendOrigin + '/wp-json/';
+  process.env.EXPO_PUBLIC_REST_ON_APP_ORIGIN === '1'
+    ? `${basePrefix(webBasePath)}/wp-json/`
+    : backendOrigin + '/wp-json/';
