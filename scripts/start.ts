@@ -28,8 +28,12 @@ async function main(): Promise<void> {
   const backendPort = readPort('BACKEND_PORT', process.env.BACKEND_PORT, port + 1);
   if (backendPort === port) throw new Error('BACKEND_PORT must differ from PORT.');
   const outputDir = resolve(__dirname, '..', 'dist');
-  console.log(`Building the web app for the stand-in backend at 127.0.0.1:${backendPort} ...`);
-  buildWeb(`127.0.0.1:${backendPort}`, outputDir);
+  console.log(
+    `Building the web app for the stand-in backend at 127.0.0.1:${backendPort}` +
+      ' (up to a minute on a first run) ...',
+  );
+  // Quiet: the bundler lists every file it wrote, and warns of its empty cache on a first run.
+  buildWeb(`127.0.0.1:${backendPort}`, outputDir, { quiet: true });
 
   const backend = await startServer({
     port: backendPort,
