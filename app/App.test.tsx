@@ -3,7 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import React from 'react';
-import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
+import { AppState, Dimensions, StyleSheet, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { App, readsAsSignedOut } from './App';
@@ -125,6 +125,29 @@ describe('application root', () => {
     report(false);
     const strip = screen.getByRole('alert');
     expect(StyleSheet.flatten(strip.props.style).marginBottom).toBe(margin);
+  });
+
+  it('lays the offline strip at the foot beside the side rail of a laptop-wide window', async () => {
+    // An Android tablet held sideways: the tabs stand in a rail down the left edge, as high
+    // as the window, and leave the bottom edge free.
+    const phone = Dimensions.get('window');
+    const wide = { ...phone, width: 1280, height: 800 };
+    act(() => Dimensions.set({ window: wide, screen: wide }));
+    try {
+      reportTabBarHeight(TAB_BAR_HEIGHT);
+      await AsyncStorage.setItem('logged', '1');
+      render(<App />);
+      await screen.findByTestId('screen-Dashboard');
+      fireEvent(screen.getByTestId('tab-bar'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 800 } },
+      });
+      report(false);
+      expect(StyleSheet.flatten(screen.getByRole('alert').props.style).marginBottom).toBe(
+        undefined,
+      );
+    } finally {
+      act(() => Dimensions.set({ window: phone, screen: phone }));
+    }
   });
 
   it('subscribes to reachability once more only on a return to the foreground', async () => {
