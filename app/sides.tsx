@@ -1,7 +1,14 @@
 /**
  * The two sides the root chooses between. The signed-out side's first screen, Login, is in
  * the start-up bundle; its other screens and the whole signed-in side (navigation.tsx) load
- * on demand, and are fetched ahead once Login has been drawn, while the student types.
+ * on demand, and are fetched ahead once the student first uses Login, while they type.
+ *
+ * Not as soon as Login is drawn and the browser idle: the pieces then arrived and ran while
+ * the first screen was still settling, and held its first use back (Lighthouse on a phone,
+ * medians of 5: time to interactive 7.9 s with them and 5.8 s without, total blocking time
+ * 569 and 486 ms). Nor on a timer: a deadline long enough to miss every start on a slow phone
+ * would have many students press before it. Typing an address and a password gives the
+ * pieces seconds; a press that is the first use starts them before its own request.
  */
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
@@ -9,7 +16,7 @@ import React from 'react';
 import { LoginScreen, loginRequests } from './account/LoginScreen';
 import { routeTable, screenTitle, type LoginParamList } from './routes';
 import { ErrorBoundary } from './shell/views/ErrorBoundary';
-import { lazyScreen, once, whenIdle } from './shell/navigation/lazyScreen';
+import { lazyScreen, once, whenFirstUsed } from './shell/navigation/lazyScreen';
 import { screenLayer } from './shell/navigation/ScreenLayer';
 import { createScreenStack } from './shell/navigation/screenStack';
 
@@ -71,7 +78,7 @@ const SignedOutStack = stackOf<LoginParamList>(routeTable.signedOut, signedOutSc
 
 /** The signed-out side; a screen that fails to draw takes down this stack only. */
 export function LoginNavigation() {
-  React.useEffect(() => whenIdle(preload), []);
+  React.useEffect(() => whenFirstUsed(preload), []);
   return (
     <ErrorBoundary testID="recovery-view-signed-out">
       <SignedOutStack />

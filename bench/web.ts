@@ -21,10 +21,10 @@
  * tens of percent within minutes, so besides the ratio of the medians it prints the ratios of
  * the two starts of each round, taken back to back.
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import {
@@ -35,12 +35,10 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { DEMO_CREDENTIALS, startServer, type RunningDevBackend } from '../dev-backend/server';
-import { startAppServer } from '../dev-backend/static';
+import { DEMO_CREDENTIALS } from '../dev-backend/server';
 import { findChromium } from '../e2e/browser.mjs';
-import { buildWeb } from '../scripts/webBuild';
+import { buildAndServe, kb, median } from './apps';
 
-const root = resolve(__dirname, '..');
 const RUNS = Math.max(7, Number(process.env.RUNS) || 15);
 const THROTTLE = 4;
 const HOLD_MS = 200;
@@ -51,30 +49,6 @@ const VIEWPORT = { width: 390, height: 844 };
 type Target = 'app' | 'blank';
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-
-function buildBlank(outputDir: string): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd: join(root, 'bench', 'blank'),
-      stdio: ['ignore', 'pipe', 'pipe'],
-      encoding: 'utf8',
-      env: { ...process.env, CI: '1' },
-    },
-  );
-  if (result.status !== 0) {
-    process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
-    throw new Error('The blank app did not build.');
-  }
-}
-
 let executablePath: string | undefined;
 
 /** Runs one session in a browser of its own, closed after it. */
@@ -589,19 +563,9 @@ function table(rows: [string, string, string, string, boolean | undefined][]): s
 async function main(): Promise<void> {
   executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install one or set CHROMIUM_PATH.');
-  const work = mkdtempSync(join(tmpdir(), 'tavrin-bench-web-'));
-  const quiet = { log: () => undefined };
-  const backend: RunningDevBackend = await startServer(quiet);
-  const app = await startAppServer({ dir: join(work, 'app'), backend: backend.origin });
-  const blank = await startAppServer({ dir: join(work, 'blank') });
+  console.log('Building the app and the blank app ...');
+  const { app, blank, backend, close } = await buildAndServe();
   try {
-    console.log('Building the app and the blank app ...');
-    buildWeb(`127.0.0.1:${backend.port}`, join(work, 'app'), {
-      quiet: true,
-      variant: 'development',
-    });
-    buildBlank(join(work, 'blank'));
-
     console.log(`Cold starts: ${RUNS} of each, interleaved, CPU ${THROTTLE}x slower ...`);
     const starts: Record<Target, StartRun[]> = { app: [], blank: [] };
     for (let i = 0; i < RUNS; i++) {
@@ -730,10 +694,7 @@ async function main(): Promise<void> {
       ]),
     );
   } finally {
-    await app.close();
-    await blank.close();
-    await backend.close();
-    rmSync(work, { recursive: true, force: true });
+    await close();
   }
 }
 

@@ -7,8 +7,12 @@
 // size the app draws them at (24 unless the job says `drawn`), so a 24-point icon becomes a
 // 72x72 PNG and a 20-point one 60x60. Full-screen/band backgrounds and the app icon are given
 // in final pixels and rendered at 1x. Set CHROMIUM_PATH to use another browser.
+//
+// A job with `webp` (a quality from 0 to 1) is written as WebP instead, encoded by the same
+// Chromium's canvas: no image library here encodes WebP.
 
 import { chromium } from 'playwright-core';
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
@@ -375,8 +379,28 @@ const JOBS = [
     scale: 1,
     opaque: true,
   },
+  // The web build's copy. A browser draws it over the window, a phone's at most about 480x850
+  // points with the picture's shape; its soft bands and glows lose nothing drawn 1.5x up, so
+  // 720x1280 px serves phones of up to 2.25x as well as Lighthouse's phone (1.75x).
+  {
+    file: path.join(ASSETS, 'login-bg.webp'),
+    svg: loginBg,
+    w: 1080,
+    h: 1920,
+    scale: 2 / 3,
+    webp: 0.9,
+  },
   // Drawn at most 240 wide (the splash screen; 220 on the login screen): 720x288 px.
   { file: path.join(ASSETS, 'logo.png'), svg: loginLogo, w: 600, h: 240, scale: 1.2 },
+  // The web build's copy, for the login screen alone: 2x its 220x88 points, 440x176 px.
+  {
+    file: path.join(ASSETS, 'logo.webp'),
+    svg: loginLogo,
+    w: 600,
+    h: 240,
+    scale: 440 / 600,
+    webp: 0.9,
+  },
   { file: path.join(ASSETS, 'icon.png'), svg: appIcon, w: 1024, h: 1024, scale: 1, opaque: true },
   { file: path.join(ASSETS, 'adaptive-icon.png'), svg: adaptiveIcon, w: 1024, h: 1024, scale: 1 },
   ic(ASSETS, 'back', G.arrowLeft, C.white, { stroke: 2.4 }),
@@ -487,6 +511,29 @@ function loadRecompressor() {
   }
 }
 
+/** The PNG re-encoded as WebP at `quality` (0-1) by the page's canvas. */
+async function toWebp(page, png, quality) {
+  const encoded = await page.evaluate(
+    async ({ data, quality }) => {
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      canvas.getContext('2d').drawImage(bitmap, 0, 0);
+      const blob = await canvas.convertToBlob({ type: 'image/webp', quality });
+      // A browser without the encoder hands back a PNG instead.
+      if (blob.type !== 'image/webp') throw new Error(`this browser encodes ${blob.type}`);
+      const out = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (let i = 0; i < out.length; i += 0x8000) {
+        text += String.fromCharCode(...out.subarray(i, i + 0x8000));
+      }
+      return btoa(text);
+    },
+    { data: png.toString('base64'), quality },
+  );
+  return Buffer.from(encoded, 'base64');
+}
+
 async function main() {
   const only = process.argv[2];
   const jobs = only ? JOBS.filter((j) => path.basename(j.file).includes(only)) : JOBS;
@@ -547,10 +594,11 @@ async function main() {
         omitBackground: true,
         clip: { x: 0, y: 0, width: job.w, height: job.h },
       });
-      if (recompress) png = recompress(png, job.opaque);
+      if (job.webp) png = await toWebp(page, png, job.webp);
+      else if (recompress) png = recompress(png, job.opaque);
       fs.writeFileSync(job.file, png);
       console.log(
-        `${path.relative(ROOT, job.file).padEnd(44)} ${job.w * job.scale}x${job.h * job.scale}  ${(png.length / 1024).toFixed(1)} KB`,
+        `${path.relative(ROOT, job.file).padEnd(44)} ${Math.round(job.w * job.scale)}x${Math.round(job.h * job.scale)}  ${(png.length / 1024).toFixed(1)} KB`,
       );
     }
   } finally {

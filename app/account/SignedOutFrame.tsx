@@ -5,9 +5,7 @@ import { language } from '../shell/look/language';
 import { Box } from '../shell/primitives/LightBox';
 import { PlainImage } from '../shell/primitives/PlainImage';
 import { SafeScroll } from './SafeScroll';
-
-const background = require('../assets/login-bg.png');
-const logo = require('../assets/logo.png');
+import { loginBackground, loginLogo } from './signedOutPictures';
 
 export interface SignedOutFrameProps {
   children: React.ReactNode;
@@ -27,16 +25,18 @@ export function SignedOutFrame({
   return (
     <Box style={styles.background}>
       {/* Sized to the frame: the browser build would draw it at its own pixel size. */}
-      <PlainImage source={background} resizeMode="cover" style={styles.picture} />
+      <PlainImage source={loginBackground} resizeMode="cover" style={styles.picture} />
       <SafeScroll contentStyle={[styles.content, upperHalf && styles.spread]}>
         <Box style={[styles.inner, { pointerEvents }]} testID="signed-out-content">
           <Box style={[styles.logoBox, upperHalf && styles.logoUpperHalf]}>
+            {/* The signed-out screens' largest element: the browser fetches it first. */}
             <PlainImage
-              source={logo}
+              source={loginLogo}
               style={styles.logo}
               resizeMode="contain"
               role="img"
               aria-label="TavrinVelmora"
+              priority="high"
             />
           </Box>
           {children}

@@ -30,7 +30,7 @@ export function once<T>(load: () => Promise<T>): Loader<T> {
 /**
  * A screen whose code is fetched when it is first shown, as its own piece of the web build.
  * `load` gives the module, `name` the screen it exports. While the code comes the screen is
- * blank; pieces fetched ahead (`whenIdle`) are there at once.
+ * blank; pieces fetched ahead (`whenFirstUsed`) are there at once.
  */
 export function lazyScreen<M, K extends keyof M>(load: Loader<M>, name: K): M[K] {
   const Lazy = React.lazy(async () => ({
@@ -93,4 +93,32 @@ function schedule(task: () => void): () => void {
   }
   const timer = setTimeout(task, 500);
   return () => clearTimeout(timer);
+}
+
+/**
+ * What a person does first on a page: a touch, a click, a key, or a move of the focus (caught
+ * on its way down, since a focus does not bubble, and before `focusin`, which comes after it).
+ */
+const FIRST_USE = ['pointerdown', 'touchstart', 'keydown', 'focus'] as const;
+
+/**
+ * Runs `task` when the screen just drawn is first used. In a browser: at the first touch,
+ * click, key or focus on the page, before the page handles it, so that what the task starts
+ * is under way before anything that use sets off (a press's request), and never while the
+ * first screen is still coming in. On phones, where no piece is fetched, as `whenIdle`. The
+ * result cancels it.
+ */
+export function whenFirstUsed(task: () => void): () => void {
+  if (typeof document === 'undefined') return whenIdle(task);
+  const used = (event: Event) => {
+    // The window's own focus (the tab brought to the front) is no use of the screen.
+    if (event.target === window || event.target === document) return;
+    stop();
+    task();
+  };
+  const stop = () => FIRST_USE.forEach((kind) => window.removeEventListener(kind, used, true));
+  FIRST_USE.forEach((kind) =>
+    window.addEventListener(kind, used, { capture: true, passive: true }),
+  );
+  return stop;
 }

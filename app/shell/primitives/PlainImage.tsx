@@ -11,7 +11,16 @@ import { namedPicture } from './a11y';
  * accessibility element of the image role, which iOS's Image is not unless told so. A role
  * or `accessible` given by the screen wins; a hidden picture stays hidden.
  */
-export function PlainImage(props: ImageProps) {
+export interface PlainImageProps extends ImageProps {
+  /**
+   * How soon the browser fetches the picture, named as expo-image names it: `high` for the
+   * picture a screen's first view is judged by. Phones read pictures from the app itself and
+   * ignore it.
+   */
+  priority?: 'low' | 'normal' | 'high';
+}
+
+export function PlainImage({ priority: _priority, ...props }: PlainImageProps) {
   const name = props['aria-hidden'] ? undefined : (props['aria-label'] ?? props.accessibilityLabel);
   return <Image {...namedPicture(name)} {...props} />;
 }

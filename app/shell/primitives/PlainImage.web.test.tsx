@@ -63,6 +63,24 @@ describe('the plain picture in the browser', () => {
     expect(web.getAttribute('role')).toBeNull();
   });
 
+  it('draws a picture given a priority as an `img` fetched at that priority, at its style’s size', () => {
+    const light = drawnBy(
+      <PlainImage
+        source={{ uri }}
+        style={looks.thumb}
+        resizeMode="contain"
+        aria-label="Lund"
+        priority="high"
+      />,
+    );
+    expect(light.tagName.toLowerCase()).toBe('img');
+    expect(light.getAttribute('src')).toBe(uri);
+    expect(light.getAttribute('fetchpriority')).toBe('high');
+    expect([light.getAttribute('width'), light.getAttribute('height')]).toEqual(['96', '64']);
+    expect([light.getAttribute('role'), light.getAttribute('alt')]).toEqual(['img', 'Lund']);
+    expect(lookOf(light)).toMatchObject({ width: 96, height: 64, objectFit: 'contain' });
+  });
+
   it('fills a tinted icon’s shape with the tint, where react-native-web filters the picture', () => {
     const props: ImageProps = { source: { uri }, style: [looks.thumb, { tintColor: '#c00000' }] };
     expect(lookOf(drawnBy(<PlainImage {...props} />))).toMatchObject({
