@@ -11,7 +11,8 @@
  * wanting and the requests its start made. `--save DIR` keeps every report's JSON there.
  *
  * It is a benchmark, not a test: it asserts nothing and exits 0 whatever the figures. The static
- * server sends files uncompressed, for both apps alike, so bytes are those of the raw files.
+ * server compresses text (brotli) for both apps alike, as a production server would, so bytes
+ * are those that travel.
  */
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';

@@ -1,7 +1,8 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { listen, type RunningServer } from './listen';
 import { startAppServer } from './static';
@@ -91,5 +92,68 @@ describe('the web app under a sub-path', () => {
     });
     expect(outside.status).toBe(404);
     expect(reached).toHaveLength(1);
+  });
+});
+
+// Text goes out compressed when the browser takes it, as a production web server sends it.
+describe('compressed replies', () => {
+  let root: string;
+  let web: RunningServer;
+  const script = `console.log(${JSON.stringify('x'.repeat(4000))});\n`.repeat(4);
+
+  beforeAll(async () => {
+    root = await mkdtemp(path.join(tmpdir(), 'dev-backend-compress-'));
+    await writeFile(path.join(root, 'index.html'), '<!doctype html><div id="root"></div>');
+    await writeFile(path.join(root, 'big.js'), script);
+    await writeFile(path.join(root, 'small.js'), 'console.log(1)');
+    await writeFile(path.join(root, 'picture.png'), Buffer.alloc(4096, 7));
+    web = await startAppServer({ dir: root });
+  });
+  afterAll(async () => {
+    await web.close();
+    await rm(root, { recursive: true, force: true });
+  });
+
+  const get = (file: string, acceptEncoding: string) =>
+    new Promise<{ encoding?: string; length: number; body: Buffer }>((resolve, reject) => {
+      const request = http.get(
+        `${web.origin}/${file}`,
+        { headers: { 'Accept-Encoding': acceptEncoding } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({
+              encoding: res.headers['content-encoding'],
+              length: Number(res.headers['content-length']),
+              body: Buffer.concat(chunks),
+            }),
+          );
+        },
+      );
+      request.on('error', reject);
+    });
+  const decoded = (body: Buffer, encoding?: string) =>
+    encoding === 'br'
+      ? zlib.brotliDecompressSync(body)
+      : encoding === 'gzip'
+        ? zlib.gunzipSync(body)
+        : body;
+
+  it.each([
+    ['big.js', 'gzip, deflate, br', 'br'],
+    ['big.js', 'gzip', 'gzip'],
+    ['big.js', 'br;q=0, gzip', 'gzip'],
+    ['big.js', 'identity', undefined],
+    ['small.js', 'br', undefined],
+    ['picture.png', 'br, gzip', undefined],
+  ])('%s asked with Accept-Encoding "%s" comes as %s', async (file, accepted, expected) => {
+    // Twice: the second answer comes from the server's memory and must be the same.
+    for (let round = 0; round < 2; round++) {
+      const { encoding, length, body } = await get(file, accepted);
+      expect(encoding).toBe(expected);
+      expect(length).toBe(body.length);
+      expect(decoded(body, encoding)).toEqual(await readFile(path.join(root, file)));
+    }
   });
 });

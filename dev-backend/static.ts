@@ -4,9 +4,11 @@
  * runs must not share the app's storage or reach into its window.
  */
 import { createReadStream, type Stats } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import http, { type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 import { basePrefix, checkBasePath, withinBase } from '../app/shell/device/basePathRules';
 import { sendJson } from './http';
@@ -38,6 +40,52 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export function contentTypeFor(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** Text is sent compressed, as any production web server sends it (nginx's `gzip on`). */
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|xml)|image\/svg\+xml)/;
+// Below this a compressed reply saves less than its headers cost.
+const COMPRESS_FROM = 1024;
+type Encoding = 'br' | 'gzip';
+const compressors: Record<Encoding, (data: Buffer) => Promise<Buffer>> = {
+  // A middling quality: the first request of a file waits for it, later ones are answered
+  // from memory.
+  br: (data) =>
+    promisify(zlib.brotliCompress)(data, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 },
+    }),
+  gzip: (data) => promisify(zlib.gzip)(data, { level: 6 }),
+};
+/** Compressed files by path, encoding, size and time of change; a few dozen at most. */
+const compressedFiles = new Map<string, Buffer>();
+const MAX_COMPRESSED_FILES = 64;
+
+/** The best encoding the request accepts of those the server offers. */
+export function encodingFor(req: IncomingMessage | undefined): Encoding | undefined {
+  const accepted = String(req?.headers['accept-encoding'] ?? '').toLowerCase();
+  const offered = (name: string) =>
+    accepted
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .some(
+        ([coding, ...params]) =>
+          coding === name && !params.some((p) => /^q=0(\.0*)?$/.test(p.trim())),
+      );
+  if (offered('br')) return 'br';
+  if (offered('gzip')) return 'gzip';
+  return undefined;
+}
+
+async function compressedFile(file: string, info: Stats, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding}:${info.size}:${info.mtimeMs}:${file}`;
+  const known = compressedFiles.get(key);
+  if (known) return known;
+  const body = await compressors[encoding](await readFile(file));
+  if (compressedFiles.size >= MAX_COMPRESSED_FILES) {
+    compressedFiles.delete(compressedFiles.keys().next().value as string);
+  }
+  compressedFiles.set(key, body);
+  return body;
 }
 
 async function fileAt(file: string): Promise<Stats | undefined> {
@@ -92,12 +140,25 @@ export async function serveStatic(
   }
   if (!info) return false;
   const isHtml = path.extname(file) === '.html';
-  res.writeHead(200, {
-    'Content-Type': contentTypeFor(file),
-    'Content-Length': String(info.size),
+  const type = contentTypeFor(file);
+  const headers = {
+    'Content-Type': type,
     // Expo names its bundles by content hash; the HTML that points at them must be fresh.
     'Cache-Control': isHtml ? 'no-cache' : 'public, max-age=300',
-  });
+    Vary: 'Accept-Encoding',
+  };
+  const encoding = encodingFor(res.req);
+  if (encoding && COMPRESSIBLE.test(type) && info.size >= COMPRESS_FROM) {
+    const body = await compressedFile(file, info, encoding);
+    res.writeHead(200, {
+      ...headers,
+      'Content-Encoding': encoding,
+      'Content-Length': String(body.length),
+    });
+    res.end(res.req.method === 'HEAD' ? undefined : body);
+    return true;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': String(info.size) });
   if (res.req.method === 'HEAD') {
     res.end();
     return true;

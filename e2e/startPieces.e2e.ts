@@ -57,4 +57,19 @@ describe('the start page and the code behind it', () => {
     expect(scripts.filter((s) => !start.includes(s.url))).toHaveLength(pieces.length);
     expect(errors).toEqual([]);
   });
+
+  it("draws the logo from the page itself before any script has run, and the app's first screen replaces it", async () => {
+    const { page } = await openApp();
+    // The page as the server sends it, scripts held back: its own drawing.
+    await page.route('**/*.js', (route) => route.abort());
+    await page.reload();
+    const splash = page.locator('#root > #app-splash img[alt="TavrinVelmora"]');
+    await splash.waitFor();
+    expect(await splash.evaluate((img) => (img as HTMLImageElement).complete)).toBe(true);
+    await page.unroute('**/*.js');
+    await page.reload();
+    await byTestId(page, 'login-email').waitFor();
+    expect(await page.locator('#app-splash').count()).toBe(0);
+    await page.close();
+  });
 });

@@ -1,5 +1,13 @@
 import { faceRule } from '../app/shell/look/webFaces';
-import { exportedFaces, securityPolicy, withSecurityPolicy, withStartFonts } from './webBuild';
+import {
+  exportedFaces,
+  securityPolicy,
+  splashPictures,
+  withoutLegacyTags,
+  withSecurityPolicy,
+  withSplash,
+  withStartFonts,
+} from './webBuild';
 
 const page = '<html><head><title>T</title></head><body></body></html>';
 const faces = [
@@ -73,5 +81,38 @@ describe("the page's security policy", () => {
       /^<html><head><meta http-equiv="Content-Security-Policy" content="[^"]+"><title>/,
     );
     expect(withSecurityPolicy(once, 'a.example')).toBe(once);
+  });
+});
+
+describe("the page's own first drawing", () => {
+  const template =
+    '<html><head><meta httpEquiv="X-UA-Compatible" content="IE=edge" /></head>' +
+    '<body><div id="root"></div></body></html>';
+  const out = '/out';
+  const files = [
+    '/out/assets/app/assets/logo.0a1b.webp',
+    '/out/assets/app/assets/login-bg.2c3d.webp',
+    '/out/assets/app/assets/img/logo.4e5f.png',
+  ];
+
+  it.each([
+    ['/', '/assets/app/assets/logo.0a1b.webp', '/assets/app/assets/login-bg.2c3d.webp'],
+    ['/app/', '/app/assets/app/assets/logo.0a1b.webp', '/app/assets/app/assets/login-bg.2c3d.webp'],
+  ])('under %s shows the sign-in logo and picture from their exported files', (base, logo, bg) => {
+    const pictures = splashPictures(out, files, base);
+    expect(pictures).toEqual({ logo, background: bg });
+    const html = withSplash(template, pictures);
+    expect(html).toContain(`<div id="root"><div id="app-splash"`);
+    expect(html).toContain(`<img src="${logo}" width="220" height="88" alt="TavrinVelmora"`);
+    expect(html).toContain(`<img src="${bg}" alt="" fetchpriority="high"`);
+    expect(withSplash(html, pictures)).toBe(html);
+  });
+
+  it('is left out without a logo, and the template loses its legacy tag', () => {
+    expect(splashPictures(out, files.slice(1), '/')).toBeUndefined();
+    expect(withSplash(template, undefined)).toBe(template);
+    expect(withoutLegacyTags(template)).toBe(
+      '<html><head></head><body><div id="root"></div></body></html>',
+    );
   });
 });

@@ -10,6 +10,7 @@ import { join, relative, resolve, sep } from 'node:path';
 
 import { isLoopbackHost } from '../app/shell/device/backendHost';
 import { BASE_PATH_VARIABLE, checkBasePath, underBase } from '../app/shell/device/basePathRules';
+import { colors } from '../app/shell/look/palette';
 import { FACES_STYLE_ID, faceRule, WEB_FACES } from '../app/shell/look/webFaces';
 import type { ReleaseVariant } from './release';
 import { makeInstallable } from './webInstall';
@@ -57,7 +58,9 @@ export function buildWeb(
   }
   declareStartFonts(outputDir, basePath);
   const page = join(outputDir, 'index.html');
-  writeFileSync(page, withSecurityPolicy(readFileSync(page, 'utf8'), backendHost));
+  const splash = splashPictures(outputDir, filesUnder(join(outputDir, 'assets')), basePath);
+  const html = withSplash(withoutLegacyTags(readFileSync(page, 'utf8')), splash);
+  writeFileSync(page, withSecurityPolicy(html, backendHost));
   makeInstallable(outputDir, { basePath, quiet });
 }
 
@@ -150,6 +153,59 @@ export function exportedFaces(
     return address ? [{ family, href: underBase(basePath, address) }] : [];
   });
   return faces.length === WEB_FACES.length ? faces : [];
+}
+
+/** The template's tags for browsers long gone, one of them spelt as React spells it. */
+export function withoutLegacyTags(html: string): string {
+  return html.replace(/\s*<meta httpEquiv="X-UA-Compatible"[^>]*>/, '');
+}
+
+export interface SplashPictures {
+  logo: string;
+  background?: string;
+}
+
+/**
+ * The sign-in screen's pictures among the exported files (the web build's WebP copies), at
+ * their addresses under the base path; none without the logo.
+ */
+export function splashPictures(
+  outputDir: string,
+  files: readonly string[],
+  basePath: string,
+): SplashPictures | undefined {
+  const find = (name: string) => {
+    const pattern = new RegExp(`^assets/app/assets/${name}\\.[0-9a-f]+\\.webp$`);
+    const address = files
+      .map((file) => relative(outputDir, file).split(sep).join('/'))
+      .find((path) => pattern.test(path));
+    return address && underBase(basePath, address);
+  };
+  const logo = find('logo');
+  return logo ? { logo, background: find('login-bg') } : undefined;
+}
+
+/**
+ * The page's own first drawing: the agency's logo on the sign-in screen's blue and picture,
+ * inside the root element, where React replaces it with the first screen when that is
+ * rendered. Without it the page stays blank until the scripts have come and run, seconds on
+ * a slow phone link; with it the logo shows as soon as the page and its picture are in.
+ */
+export function withSplash(html: string, pictures: SplashPictures | undefined): string {
+  if (!pictures || html.includes('id="app-splash"')) return html;
+  // Pictures as elements, both asked for first as the page is read: a CSS background would
+  // wait for the layout and come after the scripts, and might still be on its way when the
+  // first screen replaces it.
+  const picture = pictures.background
+    ? `<img src="${pictures.background}" alt="" fetchpriority="high" ` +
+      `style="position:absolute;top:0;left:0;width:100%;height:100%;object-fit:cover">`
+    : '';
+  const splash =
+    `<div id="app-splash" style="flex:1;display:flex;align-items:center;` +
+    `justify-content:center;position:relative;overflow:hidden;background:${colors.tint}">` +
+    `${picture}<img src="${pictures.logo}" width="220" height="88" alt="TavrinVelmora" ` +
+    `fetchpriority="high" style="position:relative"></div>`;
+  return html.replace('<div id="root"></div>', `<div id="root">${splash}</div>`);
 }
 
 function declareStartFonts(outputDir: string, basePath: string): void {
