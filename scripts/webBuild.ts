@@ -201,8 +201,9 @@ export function withSplash(html: string, pictures: SplashPictures | undefined): 
       `style="position:absolute;top:0;left:0;width:100%;height:100%;object-fit:cover">`
     : '';
   const splash =
-    `<div id="app-splash" style="flex:1;display:flex;align-items:center;` +
-    `justify-content:center;position:relative;overflow:hidden;background:${colors.tint}">` +
+    // Fixed to the window: the body's margin is only reset by the app's own styles.
+    `<div id="app-splash" style="position:fixed;top:0;right:0;bottom:0;left:0;display:flex;` +
+    `align-items:center;justify-content:center;overflow:hidden;background:${colors.tint}">` +
     `${picture}<img src="${pictures.logo}" width="220" height="88" alt="TavrinVelmora" ` +
     `fetchpriority="high" style="position:relative"></div>`;
   return html.replace('<div id="root"></div>', `<div id="root">${splash}</div>`);
