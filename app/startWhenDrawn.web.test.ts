@@ -1,4 +1,4 @@
-import { MAX_SPLASH_WAIT_MS, startWhenDrawn } from './startWhenDrawn';
+import { MAX_SPLASH_WAIT_MS, startWhenDrawn } from './startWhenDrawn.web';
 
 /** The page's own drawing, as the build writes it, with pictures still on their way. */
 function splash(): HTMLImageElement[] {
