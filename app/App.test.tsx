@@ -133,10 +133,11 @@ describe('application root', () => {
     const phone = Dimensions.get('window');
     const wide = { ...phone, width: 1280, height: 800 };
     act(() => Dimensions.set({ window: wide, screen: wide }));
+    let unmount = () => undefined as void;
     try {
       reportTabBarHeight(TAB_BAR_HEIGHT);
       await AsyncStorage.setItem('logged', '1');
-      render(<App />);
+      ({ unmount } = render(<App />));
       await screen.findByTestId('screen-Dashboard');
       fireEvent(screen.getByTestId('tab-bar'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 800 } },
@@ -146,6 +147,8 @@ describe('application root', () => {
         undefined,
       );
     } finally {
+      // Gone before the window is put back, so that nothing redraws for the change unwatched.
+      unmount();
       act(() => Dimensions.set({ window: phone, screen: phone }));
     }
   });
