@@ -8,7 +8,9 @@
  * - the time to a usable login e-mail field (median of interleaved cold starts, CPU 4x slower);
  * - the fonts fetched at a cold start;
  * - the dashboard after Login with every reply held 200 ms: its time and its round-trip depth;
- * - the frames dropped scrolling 1 000 courses to the end at 5 000 px/s, CPU 4x slower.
+ * - scrolling 1 000 courses to the end at 5 000 px/s, CPU 4x slower: the main thread's work
+ *   per second against the blank app's static rows, the frames showing part of the view over
+ *   the list empty, and the frames dropped (SCROLLS rounds, default 3).
  *
  * Each session (a cold start, a dashboard, a scroll) runs in a browser launched for it alone:
  * one browser that had served the sessions before it drew the same build measurably slower
@@ -421,49 +423,141 @@ export async function dashboard(
 interface ScrollRun {
   dropped: number;
   frames: number;
+  /** The scroll's length, from its first step to the view resting on the last row. */
   ms: number;
-  /** The page's main thread while it scrolled, in ms per second: all of its work, and parts. */
-  busy: { all: number; script: number; layout: number; style: number };
+  /**
+   * The frames on which part of the view over the list showed no row (no row drawn where one
+   * belongs, or a drawn row with nothing in it), and the tallest such gap in pixels.
+   */
+  gaps: { frames: number; tallest: number };
+  /**
+   * The page's main thread while it scrolled, in ms per second of scrolling: all of its work,
+   * its parts, and the rest (paint, compositing, hit tests, garbage collection, ...). The gap
+   * check's own time is taken out of `all` (and so of the rest), and given apart as `check`.
+   */
+  busy: { all: number; script: number; layout: number; style: number; other: number };
+  check: number;
 }
 
+/** How much farther apart than their margins two rows' cards may stand before it is a gap. */
+const GAP_PX = 20;
+
 /**
- * In the page: scrolls the scroller around `selector` to its end at SPEED px/s, one step per
- * frame, and counts the frames that came late: each requestAnimationFrame delta counts as
- * round(delta / interval) frames, all but one of them dropped, the interval being the
- * display's own, taken from a second of frames at rest.
+ * In the page: finds the scroller around `rowSelector`'s first match, the box holding the
+ * rows (the nearest that holds the first two), and the display's frame interval (from a
+ * second of frames at rest), kept for `scrollScript`.
  */
-const scrollScript = (selector: string, last: string) => `
+const prepareScript = (rowSelector: string) => `
   (async () => {
-    const speed = ${SPEED};
-    let scroller = document.querySelector(${JSON.stringify(selector)});
+    const [first, second] = document.querySelectorAll(${JSON.stringify(rowSelector)});
+    if (!second) throw new Error('Fewer than two rows');
+    let scroller = first;
     while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 &&
         getComputedStyle(scroller).overflowY !== 'visible')) scroller = scroller.parentElement;
     if (!scroller) throw new Error('Nothing scrolls there');
+    let rows = first.parentElement;
+    while (!rows.contains(second)) rows = rows.parentElement;
     const frame = () => new Promise((done) => requestAnimationFrame(done));
     const idle = [];
     let last = await frame();
     for (let i = 0; i < 60; i++) { const now = await frame(); idle.push(now - last); last = now; }
     idle.sort((a, b) => a - b);
-    const interval = idle[idle.length >> 1];
-    const begin = await frame();
-    last = begin;
+    window.__scroll = { scroller, rows, interval: idle[idle.length >> 1] };
+  })()
+`;
+
+/**
+ * In the page: scrolls to the end at SPEED px/s, one step per frame, until the last row is
+ * drawn at the foot of the view (`phase` 'scroll'); then, on 'rest', watches for a second
+ * that nothing more comes below it. Frames that came late are counted: each
+ * requestAnimationFrame delta counts as round(delta / interval) frames, all but one dropped.
+ *
+ * At the start of each frame, before the next step, it looks at what the last frame showed:
+ * the rows (`rowSelector`'s matches in the box of rows, in the list's order, each numbered by
+ * `indexOf` from the row and its place in the box, `count` in all) that reach into the view. A gap is a stretch of the view
+ * where a row belongs and none is drawn: between two drawn rows, or above the first drawn
+ * (below the last) when rows come before (after) it. A row that reaches into the view with
+ * nothing in it is a gap too. The check reads the boxes of a page laid out already, of the
+ * rows near the view only; its own time is measured and returned.
+ */
+const scrollScript = (
+  phase: 'scroll' | 'rest',
+  rowSelector: string,
+  indexOf: string,
+  count: number,
+) => `
+  (async () => {
+    const state = window.__scroll;
+    const { scroller, rows, interval } = state;
+    const indexOf = ${indexOf};
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    let gapFrames = 0, tallest = 0, checkMs = 0;
+    const drawn = rows.children;
+    const rowAt = (at) => {
+      const child = drawn[at];
+      return child.matches(${JSON.stringify(rowSelector)}) ? child : child.querySelector(${JSON.stringify(rowSelector)});
+    };
+    const numberAt = (at) => indexOf(rowAt(at), at);
+    const look = () => {
+      const started = performance.now();
+      const view = scroller.getBoundingClientRect();
+      const top = view.top, bottom = view.top + scroller.clientHeight;
+      // The drawn rows are in the list's order, down the page: the first reaching into the
+      // view is found by halves, so that only the rows near the view are looked at.
+      let low = 0, high = drawn.length;
+      while (low < high) {
+        const mid = (low + high) >> 1;
+        if (rowAt(mid).getBoundingClientRect().bottom <= top) low = mid + 1;
+        else high = mid;
+      }
+      const above = low > 0 ? numberAt(low - 1) : null;
+      let gap = 0, before = null, at = low;
+      for (; at < drawn.length; at++) {
+        const row = rowAt(at);
+        const rect = row.getBoundingClientRect();
+        if (rect.top >= bottom) break;
+        const index = indexOf(row, at);
+        if (before === null && index > 0) gap = Math.max(gap, rect.top - top);
+        if (before !== null) {
+          const apart = rect.top - before.bottom;
+          if (index !== before.index + 1 || apart > ${GAP_PX}) gap = Math.max(gap, apart);
+        }
+        if (!row.firstChild) gap = Math.max(gap, rect.height);
+        before = { index, bottom: rect.bottom };
+      }
+      if (before !== null && before.index < ${count} - 1) gap = Math.max(gap, bottom - before.bottom);
+      // No row in the view: a gap, unless the view lies above the first row or below the last.
+      const below = at < drawn.length ? numberAt(at) : null;
+      if (before === null && above !== ${count} - 1 && below !== 0) gap = bottom - top;
+      if (gap > ${GAP_PX}) { gapFrames++; tallest = Math.max(tallest, Math.round(gap)); }
+      checkMs += performance.now() - started;
+    };
+    const begin = state.begin ??= await frame();
+    // At rest, from a frame of its own: the time since the scroll's last frame is not a frame.
+    let last = ${phase === 'scroll' ? 'begin' : 'await frame()'};
     let dropped = 0, frames = 0, atEndSince = 0;
     for (;;) {
       const now = await frame();
+      look();
       frames++;
       dropped += Math.max(0, Math.round((now - last) / interval) - 1);
       last = now;
       const end = scroller.scrollHeight - scroller.clientHeight;
-      scroller.scrollTop = Math.min(end, ((now - begin) * speed) / 1000);
-      const lastDrawn = document.querySelector(${JSON.stringify(last)}) !== null;
-      if (scroller.scrollTop >= end - 1 && lastDrawn) {
+      scroller.scrollTop = Math.min(end, ((now - begin) * ${SPEED}) / 1000);
+      const atEnd = scroller.scrollTop >= end - 1 && drawn.length > 0 &&
+        numberAt(drawn.length - 1) === ${count} - 1;
+      ${
+        phase === 'scroll'
+          ? 'if (atEnd) break;'
+          : `if (atEnd) {
         // The end holds once the last row is drawn and nothing more comes below it.
         atEndSince = atEndSince || now;
         if (now - atEndSince > 1000) break;
-      } else atEndSince = 0;
+      } else atEndSince = 0;`
+      }
       if (now - begin > 240000) break;
     }
-    return { dropped, frames, ms: last - begin, interval };
+    return { dropped, frames, ms: last - begin, gapFrames, tallest, checkMs };
   })()
 `;
 
@@ -474,30 +568,62 @@ async function metrics(cdp: CDPSession): Promise<Metrics> {
   return Object.fromEntries(list.map(({ name, value }) => [name, value]));
 }
 
+interface PageRun {
+  dropped: number;
+  frames: number;
+  ms: number;
+  gapFrames: number;
+  tallest: number;
+  checkMs: number;
+}
+
 /**
- * The frames, and how busy the main thread was meanwhile. Dropped frames swing with whatever
- * else the machine does; the main thread's work per second moves far less, and shows which
- * part (script, layout, style) a change made cheaper.
+ * The frames, the gaps, and how busy the main thread was while the view moved. Dropped
+ * frames swing with whatever else the machine does; the main thread's work per second moves
+ * far less, and shows which part (script, layout, style) a change made cheaper. The work is
+ * read from the browser's own counters just before the first step and as the view reaches
+ * the last row, and divided by the browser's own time between the two readings; the second
+ * at rest that follows (for the frames and the gaps) is left out of it, and so is the second
+ * at rest before, which finds the frame interval.
  */
 async function scrollFrames(
   page: Page,
   cdp: CDPSession,
-  selector: string,
-  last: string,
+  rows: { selector: string; indexOf: string; count: number },
 ): Promise<ScrollRun> {
   await cdp.send('Performance.enable');
+  await page.evaluate(prepareScript(rows.selector));
+  const inPage = (phase: 'scroll' | 'rest') =>
+    scrollScript(phase, rows.selector, rows.indexOf, rows.count);
   const before = await metrics(cdp);
-  const run = (await page.evaluate(scrollScript(selector, last))) as Omit<ScrollRun, 'busy'>;
+  const moving = (await page.evaluate(inPage('scroll'))) as PageRun;
   const after = await metrics(cdp);
-  const perSecond = (name: string) =>
-    Math.round(((after[name] - before[name]) * 1000 * 1000) / run.ms);
-  const busy = {
-    all: perSecond('TaskDuration'),
-    script: perSecond('ScriptDuration'),
-    layout: perSecond('LayoutDuration'),
-    style: perSecond('RecalcStyleDuration'),
+  const resting = (await page.evaluate(inPage('rest'))) as PageRun;
+  const seconds = after.Timestamp - before.Timestamp;
+  const perSecond = (name: string) => ((after[name] - before[name]) * 1000) / seconds;
+  const check = moving.checkMs / seconds;
+  const all = perSecond('TaskDuration') - check;
+  const script = perSecond('ScriptDuration');
+  const layout = perSecond('LayoutDuration');
+  const style = perSecond('RecalcStyleDuration');
+  const round = Math.round;
+  return {
+    dropped: moving.dropped + resting.dropped,
+    frames: moving.frames + resting.frames,
+    ms: moving.ms,
+    gaps: {
+      frames: moving.gapFrames + resting.gapFrames,
+      tallest: Math.max(moving.tallest, resting.tallest),
+    },
+    busy: {
+      all: round(all),
+      script: round(script),
+      layout: round(layout),
+      style: round(style),
+      other: round(all - script - layout - style),
+    },
+    check: round(check),
   };
-  return { ...run, busy };
 }
 
 export async function scrollApp(browser: Browser, origin: string, backend: string) {
@@ -521,7 +647,11 @@ export async function scrollApp(browser: Browser, origin: string, backend: strin
     await page.waitForSelector('[data-testid^="course-card-"]', { timeout: 60_000 });
     await sleep(1000);
     const lastCard = `[data-testid="course-card-${100_000 + COURSES - 1}"]`;
-    const result = await scrollFrames(page, cdp, '[data-testid^="course-card-"]', lastCard);
+    const result = await scrollFrames(page, cdp, {
+      selector: '[data-testid^="course-card-"]',
+      indexOf: `(card) => Number(card.dataset.testid.slice(12)) - 100000`,
+      count: COURSES,
+    });
     const last = await page.$(lastCard);
     return { ...result, reachedLast: last !== null };
   } finally {
@@ -535,11 +665,86 @@ export async function scrollBlank(browser: Browser, origin: string) {
     await page.goto(`${origin}/?rows`);
     await page.waitForSelector('[data-testid="rows"]');
     await sleep(1000);
-    const rows = '[data-testid="rows"] > *';
-    return { ...(await scrollFrames(page, cdp, rows, rows)), reachedLast: true };
+    const result = await scrollFrames(page, cdp, {
+      selector: '[data-testid="rows"] > * > *',
+      indexOf: '(row, at) => at',
+      count: COURSES,
+    });
+    return { ...result, reachedLast: true };
   } finally {
     await context.close();
   }
+}
+
+type ScrollResult = ScrollRun & { reachedLast: boolean };
+
+/** The scrolls' figures, for the report: medians, the rounds' ratios, and the gaps. */
+function scrollReport({
+  rounds,
+  app,
+  blank,
+  ratios,
+  runs,
+}: Awaited<ReturnType<typeof scrollRounds>>) {
+  const busy = ({ busy: b }: { busy: ScrollRun['busy'] }) =>
+    `${b.all} ms (script ${b.script}, layout ${b.layout}, style ${b.style}, other ${b.other})`;
+  const sorted = [...ratios].sort((a, b) => a - b);
+  return [
+    `Scrolls (${rounds} of each, in turn; medians; frames from requestAnimationFrame deltas against the display's interval):`,
+    `  app ${app.dropped} of ${app.dropped + app.frames} frames dropped over ${(app.ms / 1000).toFixed(1)} s` +
+      `${app.reachedLast ? '' : ' (the last course was not reached)'}, ` +
+      `blank ${blank.dropped} of ${blank.dropped + blank.frames}`,
+    `  main thread busy per second of scrolling: app ${busy(app)}, blank ${busy(blank)}`,
+    `  each round's app over its blank: ${sorted.map((r) => `${r.toFixed(2)}x`).join(', ')}` +
+      ` (runs: app ${runs.app.map((r) => r.busy.all).join(', ')}; blank ${runs.blank.map((r) => r.busy.all).join(', ')})`,
+    `  frames showing part of the view over the list empty: app ${app.gaps.frames}` +
+      `${app.gaps.frames ? ` (tallest gap ${app.gaps.tallest} px)` : ''}, blank ${blank.gaps.frames};` +
+      ` the check itself took ${app.check} and ${blank.check} ms/s, left out of the figures`,
+  ];
+}
+
+/**
+ * SCROLLS (default 3) scrolls of each app, in turn, each in a browser of its own: medians of
+ * each figure, and each round's app-over-blank ratio of main-thread time, taken back to back.
+ */
+async function scrollRounds(app: string, blank: string, backend: string) {
+  const rounds = Math.max(1, Number(process.env.SCROLLS) || 3);
+  const runs: Record<Target, ScrollResult[]> = { app: [], blank: [] };
+  for (let i = 0; i < rounds; i++) {
+    const order: Target[] = i % 2 ? ['blank', 'app'] : ['app', 'blank'];
+    for (const target of order) {
+      runs[target].push(
+        await inFreshBrowser((browser) =>
+          target === 'app' ? scrollApp(browser, app, backend) : scrollBlank(browser, blank),
+        ),
+      );
+    }
+  }
+  const middle = (list: ScrollResult[]) => {
+    const of = (pick: (run: ScrollResult) => number) => median(list.map(pick));
+    return {
+      dropped: of((r) => r.dropped),
+      frames: of((r) => r.frames),
+      ms: of((r) => r.ms),
+      busy: {
+        all: of((r) => r.busy.all),
+        script: of((r) => r.busy.script),
+        layout: of((r) => r.busy.layout),
+        style: of((r) => r.busy.style),
+        other: of((r) => r.busy.other),
+      },
+      check: of((r) => r.check),
+      // Gaps are summed over every scroll: one is one too many.
+      gaps: {
+        frames: list.reduce((sum, r) => sum + r.gaps.frames, 0),
+        tallest: Math.max(...list.map((r) => r.gaps.tallest)),
+      },
+      reachedLast: list.every((r) => r.reachedLast),
+      share: of((r) => r.dropped / (r.dropped + r.frames)),
+    };
+  };
+  const ratios = runs.app.map((run, i) => run.busy.all / runs.blank[i].busy.all);
+  return { rounds, app: middle(runs.app), blank: middle(runs.blank), ratios, runs };
 }
 
 function table(rows: [string, string, string, string, boolean | undefined][]): string {
@@ -599,11 +804,8 @@ async function main(): Promise<void> {
     const depth = Math.max(...dashboards.map((d) => d.depth));
 
     console.log(`Scrolling ${COURSES} courses and ${COURSES} blank rows at ${SPEED} px/s ...`);
-    const appScroll = await inFreshBrowser((browser) =>
-      scrollApp(browser, app.origin, backend.origin),
-    );
-    const blankScroll = await inFreshBrowser((browser) => scrollBlank(browser, blank.origin));
-    const share = (s: { dropped: number; frames: number }) => s.dropped / (s.dropped + s.frames);
+    const scrolls = await scrollRounds(app.origin, blank.origin, backend.origin);
+    const { app: appScroll, blank: blankScroll } = scrolls;
 
     const spread = (runs: StartRun[]) => {
       const ms = runs.map((r) => r.ms).sort((a, b) => a - b);
@@ -632,17 +834,7 @@ async function main(): Promise<void> {
         )
         .join(', ')}`,
     );
-    console.log(
-      `Scroll (requestAnimationFrame deltas against the display's interval): app ${appScroll.dropped} of ` +
-        `${appScroll.dropped + appScroll.frames} frames dropped over ${(appScroll.ms / 1000).toFixed(1)} s` +
-        `${appScroll.reachedLast ? '' : ' (the last course was not reached)'}, ` +
-        `blank ${blankScroll.dropped} of ${blankScroll.dropped + blankScroll.frames}`,
-    );
-    const busy = ({ busy: b }: ScrollRun) =>
-      `${b.all} ms (script ${b.script}, layout ${b.layout}, style ${b.style})`;
-    console.log(
-      `  main thread busy per second of scrolling: app ${busy(appScroll)}, blank ${busy(blankScroll)}`,
-    );
+    for (const line of scrollReport(scrolls)) console.log(line);
     console.log('');
     const ratio = (a: number, b: number) => a / b;
     const x = (value: number) => `${value.toFixed(2)}x`;
@@ -678,11 +870,25 @@ async function main(): Promise<void> {
           depth === 2,
         ],
         [
-          `frames dropped scrolling ${COURSES} courses, CPU ${THROTTLE}x`,
-          pct(share(blankScroll)),
-          pct(share(appScroll)),
+          `main thread busy scrolling ${COURSES} courses, CPU ${THROTTLE}x, ratio`,
+          `${blankScroll.busy.all} ms/s`,
+          `${appScroll.busy.all} ms/s = ${x(ratio(appScroll.busy.all, blankScroll.busy.all))}`,
+          '<= 2x',
+          ratio(appScroll.busy.all, blankScroll.busy.all) <= 2,
+        ],
+        [
+          '  frames with part of the view over the list empty',
+          `${blankScroll.gaps.frames}`,
+          `${appScroll.gaps.frames}`,
+          '0',
+          appScroll.gaps.frames === 0 && appScroll.reachedLast,
+        ],
+        [
+          `  frames dropped`,
+          pct(blankScroll.share),
+          pct(appScroll.share),
           '<= 10 %',
-          share(appScroll) <= 0.1 && appScroll.reachedLast,
+          appScroll.share <= 0.1 && appScroll.reachedLast,
         ],
         [
           'fonts fetched at a cold web start',

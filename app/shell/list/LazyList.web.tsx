@@ -23,25 +23,37 @@
  */
 import React from 'react';
 import { flushSync } from 'react-dom';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+// The function react-native-web draws its own views with: RN styles and props to the DOM's.
+import { unstable_createElement as createElement } from 'react-native-web';
 
 import type { LazyListProps } from './LazyList';
-import { FIRST_ROWS, planWindow, type WindowPlan } from './lazyWindow';
+import {
+  FIRST_ROWS,
+  placeRows,
+  planWindow,
+  reaches,
+  stillSpan,
+  type WindowPlan,
+} from './lazyWindow';
 
 /** A row's height before any row has been drawn; after that, the drawn rows' average. */
 const FIRST_GUESS = 200;
 
 // Rows are flex boxes, as every view is, so that the margins of what they hold stay inside
 // them and count in their height. Each is its own layer: a row coming or going is then
-// painted alone, where otherwise every drawn row would be painted again on that frame.
-const rowStyle: React.CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  willChange: 'transform',
-};
+// painted alone, where otherwise every drawn row would be painted again on that frame. A
+// class, so that only a row's place is written into each row's own style.
+const styles = StyleSheet.create({
+  row: {
+    display: 'flex',
+    flexDirection: 'column',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    willChange: 'transform',
+  } as object,
+});
 
 // The rows' own box, filling the list's height. Being contained, and no flex item, it is
 // where the browser's layout starts when a row comes or goes.
@@ -64,7 +76,7 @@ interface Items {
 /**
  * What one list keeps between frames: the rows' heights, the drawn window, and the frame
  * it has asked for. It looks at the page at most once per frame, however many scrolls and
- * resizes asked it to.
+ * resizes asked it to, and not at all while the student scrolls within the drawn rows.
  */
 class ListWindow {
   readonly heights = new Map<string, number>();
@@ -74,44 +86,89 @@ class ListWindow {
   private readonly keys = new WeakMap<Element, string>();
   private scroller: HTMLElement | null = null;
   private run: HTMLElement | null = null;
+  /** What the scroller scrolls: the header and the rows' box. */
+  private content: Element | null = null;
   private items: Items = { count: 0, keyAt: () => '' };
-  private drawn: WindowPlan = { first: 0, end: 0, tops: [], total: 0 };
+  private drawn: WindowPlan = { first: 0, end: 0, tops: [], total: 0, filling: false };
+  /** The drawing on the page, and the one being drawn between frames, if any. */
+  private shown = this.drawn;
+  private pending: WindowPlan | undefined;
   private show: (plan: WindowPlan) => void = () => undefined;
+  /** The measured heights by the rows' places in the list, kept until the rows change. */
+  private byIndex: { of: Map<string, number>; heights: (number | undefined)[] } | undefined;
+  /** The scroll offsets within which the drawn rows stay as they are. */
+  private still: { from: number; to: number } | undefined;
 
   setItems(count: number, keyAt: (index: number) => string): void {
     this.items = { count, keyAt };
+    this.byIndex = undefined;
+    this.still = undefined;
   }
 
   private guess(): number {
     return this.heights.size ? this.sum / this.heights.size : FIRST_GUESS;
   }
 
+  /**
+   * Each row's height, measured or guessed, by its place: looked up by key once for each new
+   * list of rows, not on every frame the list looks at the page.
+   */
+  private heightOf(): (index: number) => number {
+    if (!this.byIndex) {
+      const { count, keyAt } = this.items;
+      const of = new Map<string, number>();
+      const heights: (number | undefined)[] = new Array(count);
+      for (let i = 0; i < count; i++) {
+        const key = keyAt(i);
+        of.set(key, i);
+        heights[i] = this.heights.get(key);
+      }
+      this.byIndex = { of, heights };
+    }
+    const { heights } = this.byIndex;
+    const average = this.guess();
+    return (i) => heights[i] ?? average;
+  }
+
+  private measured(key: string, height: number): void {
+    const before = this.heights.get(key);
+    this.heights.set(key, height);
+    this.sum += height - (before ?? 0);
+    const at = this.byIndex?.of.get(key);
+    if (at !== undefined) this.byIndex!.heights[at] = height;
+  }
+
   /** A first drawing of `count` rows: the first row only, and room for the others. */
   begin(count: number): WindowPlan {
     const end = Math.min(FIRST_ROWS, count);
     const tops = Array.from({ length: end }, (_, i) => Math.round(i * this.guess()));
-    this.drawn = { first: 0, end, tops, total: Math.round(count * this.guess()) };
+    this.drawn = { first: 0, end, tops, total: Math.round(count * this.guess()), filling: true };
     return this.drawn;
   }
 
   private sizes(): ResizeObserver {
     this.observer ??= new ResizeObserver((entries) => {
-      let changed = false;
+      let resized = false;
+      let measured = false;
       for (const { target } of entries) {
         const key = this.keys.get(target);
         if (key === undefined || !target.isConnected) {
-          // The scroller itself: a new viewport height is a new window.
-          changed ||= target === this.scroller;
+          // The scroller itself: a new viewport height is a new window. What it scrolls: a
+          // header of a new height moves the rows under the view.
+          resized ||= target === this.scroller || target === this.content;
           continue;
         }
         const height = (target as HTMLElement).offsetHeight;
-        const before = this.heights.get(key);
-        if (before === height) continue;
-        this.heights.set(key, height);
-        this.sum += height - (before ?? 0);
-        changed = true;
+        if (this.heights.get(key) === height) continue;
+        this.measured(key, height);
+        measured = true;
       }
-      if (changed) this.schedule();
+      if (!measured && !resized) return;
+      this.still = undefined;
+      // Told after the browser's layout, before its paint: rows placed after a guessed
+      // height move to their places in this same frame, not in a frame of their own.
+      if (measured) this.replan(false);
+      this.schedule();
     });
     return this.observer;
   }
@@ -126,6 +183,12 @@ class ListWindow {
     };
   };
 
+  /** Told of each drawing once it is on the page. */
+  drew = (plan: WindowPlan): void => {
+    this.shown = plan;
+    if (plan === this.pending) this.pending = undefined;
+  };
+
   /** Hands each new drawing to `show`, until the returned stop. */
   showWith(show: (plan: WindowPlan) => void): () => void {
     this.show = show;
@@ -138,7 +201,11 @@ class ListWindow {
   /** Follows `scroller`'s scrolling and size, until the returned stop. */
   attach(scroller: HTMLElement): () => void {
     this.scroller = scroller;
-    const onScroll = () => this.schedule();
+    const onScroll = () => {
+      const { still } = this;
+      const offset = scroller.scrollTop;
+      if (!still || offset < still.from || offset > still.to) this.schedule();
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     this.sizes().observe(scroller);
     this.schedule();
@@ -154,28 +221,49 @@ class ListWindow {
 
   setRun = (node: HTMLElement | null): void => {
     this.run = node;
+    const content = node?.parentElement ?? null;
+    if (content === this.content) return;
+    if (this.content) this.observer?.unobserve(this.content);
+    this.content = content;
+    if (content) this.sizes().observe(content);
   };
 
   schedule = (): void => {
-    this.frame ??= requestAnimationFrame(this.replan);
+    this.frame ??= requestAnimationFrame(this.onFrame);
   };
 
-  private replan = (): void => {
+  private onFrame = (): void => {
     this.frame = undefined;
+    this.replan(true);
+  };
+
+  /**
+   * Looks at the page and draws what it then needs: with `more`, the next batch; without
+   * (when rows have just been measured, and adding rows would have them measured again in
+   * the same frame), the drawn rows in their places.
+   */
+  private replan(more: boolean): void {
     const { scroller, run } = this;
     if (!scroller?.isConnected || !run) return;
-    const { count, keyAt } = this.items;
-    const average = this.guess();
-    const heightOf = (i: number) => this.heights.get(keyAt(i)) ?? average;
-    const next = planWindow({
-      count,
-      heightOf,
-      drawn: this.drawn,
-      // From the top of the first row, drawn or not.
-      viewTop: scroller.getBoundingClientRect().top - run.getBoundingClientRect().top,
-      viewHeight: scroller.clientHeight,
-    });
+    const { count } = this.items;
+    const heightOf = this.heightOf();
     const { drawn } = this;
+    let next: WindowPlan;
+    let inSight = true;
+    if (more) {
+      // From the top of the first row, drawn or not.
+      const viewTop = scroller.getBoundingClientRect().top - run.getBoundingClientRect().top;
+      const viewHeight = scroller.clientHeight;
+      // The view has come to rows the page does not show (drawn between frames, or not yet).
+      inSight = !reaches(this.shown, count, heightOf, viewTop, viewHeight);
+      // While a batch is drawn between frames, the next waits for it, unless the view is
+      // already over rows the page does not show.
+      if (this.pending && !inSight) return;
+      next = planWindow({ count, heightOf, drawn, viewTop, viewHeight });
+      const span = stillSpan(next, count, heightOf, viewHeight);
+      const shift = scroller.scrollTop - viewTop;
+      this.still = span && { from: span.from + shift, to: span.to + shift };
+    } else next = placeRows(count, heightOf, drawn);
     const sameRows =
       next.first === drawn.first &&
       next.end === drawn.end &&
@@ -191,13 +279,26 @@ class ListWindow {
       Math.abs(next.total - drawn.total) < scroller.clientHeight &&
       drawn.total >= drawnBottom;
     if (closeEnough) next.total = drawn.total;
-    if (sameRows && next.total === drawn.total) return;
+    const unchanged = sameRows && next.total === drawn.total;
     this.drawn = next;
-    // Drawn now, so that the batch reaches the screen in this frame; the next frame looks
-    // again, until the window holds every row it should.
-    flushSync(() => this.show(next));
+    // Nothing new to draw, unless the batch being drawn between frames is wanted now.
+    if (unchanged && !(inSight && this.pending)) return;
+    if (inSight) {
+      // Drawn now, so that the batch reaches the screen in this frame; the next frame looks
+      // again, until the window holds every row it should. It takes the place of a batch
+      // being drawn between frames, which it holds.
+      this.pending = undefined;
+      flushSync(() => this.show(next));
+    } else {
+      // Rows out of sight are drawn between frames, a slice at a time, so that no frame
+      // waits for a whole batch; the rows stay a viewport ahead of the view for that.
+      this.pending = next;
+      // Each scroll looks again until it is on the page, in case the view gets there first.
+      this.still = undefined;
+      React.startTransition(() => this.show(next));
+    }
     this.schedule();
-  };
+  }
 }
 
 interface RowProps<T> extends Pick<LazyListProps<T>, 'renderItem' | 'extraData'> {
@@ -208,17 +309,18 @@ interface RowProps<T> extends Pick<LazyListProps<T>, 'renderItem' | 'extraData'>
   watch: ListWindow['watch'];
 }
 
-function RowView<T>({ rowKey, top, item, index, renderItem, watch }: RowProps<T>) {
-  const ref = React.useRef<HTMLDivElement>(null);
-  React.useLayoutEffect(
-    () => (ref.current ? watch(ref.current, rowKey) : undefined),
-    [rowKey, watch],
+function RowView<T>({ rowKey, top, item, index, renderItem, extraData, watch }: RowProps<T>) {
+  // Watched from when its element is attached until it is detached (the stop returned).
+  const ref = React.useCallback((node: HTMLElement) => watch(node, rowKey), [rowKey, watch]);
+  // A row that only moves (a row above it was measured) keeps its drawing: only its place
+  // is written again. The list's extra data draws every row again, as it does in FlatList.
+  const content = React.useMemo(
+    () => renderItem({ item, index }),
+    // The extra data is read by renderItem, not here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [item, index, renderItem, extraData],
   );
-  return (
-    <div ref={ref} style={{ ...rowStyle, top }}>
-      {renderItem({ item, index })}
-    </div>
-  );
+  return createElement('div', { ref, style: [styles.row, { top }], children: content });
 }
 
 // Drawn again only when its place, its item, its drawing or the list's extra data changed.
@@ -243,6 +345,7 @@ function Rows<T>({ lazy, data, renderItem, keyExtractor, extraData }: RowsProps<
     lazy.schedule();
   }, [data, keyExtractor, lazy]);
   React.useLayoutEffect(() => lazy.showWith(setPlan), [lazy]);
+  React.useLayoutEffect(() => lazy.drew(plan), [lazy, plan]);
 
   const { first, end, tops, total } = plan;
   const rows: React.ReactElement[] = [];

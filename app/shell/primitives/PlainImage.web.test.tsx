@@ -90,4 +90,18 @@ describe('the plain picture in the browser', () => {
       mask: `url("${uri}") center / contain no-repeat`,
     });
   });
+
+  it('gives icons of one size, picture and tint one class, not a style each', () => {
+    const icon = () => (
+      <PlainImage source={{ uri }} style={[looks.thumb, { tintColor: '#c00000' }]} />
+    );
+    const [one, other] = [drawnBy(icon()), drawnBy(icon())];
+    expect(one.getAttribute('style')).toBeNull();
+    expect(one.className).not.toBe('');
+    expect(other.className).toBe(one.className);
+    const red = drawnBy(
+      <PlainImage source={{ uri }} style={[looks.thumb, { tintColor: 'red' }]} />,
+    );
+    expect(red.className).not.toBe(one.className);
+  });
 });
