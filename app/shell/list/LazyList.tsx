@@ -10,8 +10,9 @@ import { FlatList, type FlatListProps, type ListRenderItemInfo } from 'react-nat
 /**
  * How much of the list a phone keeps drawn, for rows about 200 points tall (a course card)
  * on screens 640 to 930 points tall, four or five rows to a screen. The web list's numbers
- * (one row, then two a batch, five screens) are for a list that draws each batch within the
- * frame that asks for it; FlatList draws its batches from a timer, and a fling on a low-end
+ * (one row, then batches of six once its rows reach less than a screen past the view, five
+ * screens) are for a list that draws each batch the moment the view needs it, between frames
+ * or within the frame; FlatList draws its batches from a timer, and a fling on a low-end
  * Android outruns batches of two and shows blank space. FlatList's own (10, 10, 21 screens)
  * keep about ninety cards and their pictures mounted, much memory for such a phone, and a
  * batch of ten holds the JavaScript thread twice as long as a screen needs.

@@ -143,6 +143,8 @@ class ListWindow {
     const end = Math.min(FIRST_ROWS, count);
     const tops = Array.from({ length: end }, (_, i) => Math.round(i * this.guess()));
     this.drawn = { first: 0, end, tops, total: Math.round(count * this.guess()), filling: true };
+    this.shown = this.drawn;
+    this.pending = undefined;
     return this.drawn;
   }
 
